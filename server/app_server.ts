@@ -1,0 +1,121 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { buildApiRouter } from './api/api_routes';
+import { ApiError } from './http/api_error';
+import type { ApiReply } from './http/api_router';
+import type { ServerContext } from './server_context';
+import { serveStatic } from './static_files';
+import { handleTestControl } from './test_control';
+
+export const API_PREFIX = '/api/v1';
+export const TEST_CONTROL_PREFIX = '/__test__/';
+const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+export interface AppServerOptions {
+  distDir: string;
+  context: ServerContext;
+  /** The test-control path answers only when this is set. */
+  testControl: boolean;
+}
+
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy':
+    "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; font-src 'self'; " +
+    "connect-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
+};
+
+/** The request handler of the one origin: the API, the test-control path and the built app. */
+export function createRequestHandler(options: AppServerOptions) {
+  const router = buildApiRouter(options.context);
+
+  return (request: IncomingMessage, response: ServerResponse): void => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+    const url = new URL(request.url ?? '/', 'https://localhost');
+
+    if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
+      void answerApi(request, response, url).catch(() => response.destroy());
+      return;
+    }
+    if (url.pathname.startsWith(TEST_CONTROL_PREFIX) && options.testControl) {
+      void readJson(request)
+        .then((body) => handleTestControl(options.context, request.method ?? 'GET', url, body))
+        .then((reply) => sendJson(response, reply))
+        .catch((error: unknown) => sendError(response, error));
+      return;
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end();
+      return;
+    }
+    serveStatic(options.distDir, url.pathname, response);
+  };
+
+  async function answerApi(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+    const method = request.method ?? 'GET';
+    const path = url.pathname.slice(API_PREFIX.length) || '/';
+    response.setHeader('Cache-Control', 'no-store');
+
+    const fault = options.context.takeFault(method, path);
+    if (fault?.drop) {
+      request.resume();
+      response.destroy();
+      return;
+    }
+    if (fault) {
+      const status = fault.status ?? 500;
+      const body =
+        fault.rawBody ??
+        JSON.stringify({
+          error: { code: fault.code ?? 'INTERNAL', message: 'Falla de prueba', details: null },
+        });
+      response.writeHead(status, { 'Content-Type': fault.rawBody ? 'text/html' : 'application/json' });
+      response.end(body);
+      return;
+    }
+
+    try {
+      const body = await readJson(request);
+      const authorization = request.headers.authorization ?? '';
+      const bearer = authorization.startsWith('Bearer ') ? authorization.slice(7) : null;
+      const reply = await router.handle({ method, path, query: url.searchParams, body, bearer });
+      sendJson(response, reply);
+    } catch (error) {
+      sendError(response, error);
+    }
+  }
+}
+
+function sendJson(response: ServerResponse, reply: ApiReply): void {
+  if (reply.body === undefined) {
+    response.writeHead(reply.status).end();
+    return;
+  }
+  response.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(reply.body));
+}
+
+function sendError(response: ServerResponse, error: unknown): void {
+  const refusal =
+    error instanceof ApiError ? error : new ApiError(500, 'INTERNAL', 'Error interno del servidor');
+  sendJson(response, { status: refusal.status, body: refusal.envelope });
+}
+
+/** The request's JSON body, or null when it has none; a body that is not JSON is refused. */
+async function readJson(request: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_BODY_BYTES) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'El cuerpo es demasiado grande');
+    chunks.push(buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiError(400, 'VALIDATION_ERROR', 'El cuerpo no es JSON válido');
+  }
+}

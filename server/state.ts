@@ -1,0 +1,9 @@
+/** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
+export interface ServerState {
+  /** When this state was seeded; lets the browser tests tell a reset happened. */
+  seededAt: string;
+}
+
+export function createSeededState(): ServerState {
+  return { seededAt: new Date().toISOString() };
+}

@@ -1,0 +1,4 @@
+/** The root of the app. */
+export function VeltoApp() {
+  return <div id="velto-app" />;
+}

@@ -1,0 +1,126 @@
+import { ApiException, type JsonObject } from '@/core/domain/api_exception';
+import { HttpTransportError, type HttpTransport } from '@/platform/http/http_transport';
+import { JsonFormatError } from './json_format_error';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RequestOptions {
+  body?: JsonObject;
+  /** Send the bearer token; a 401 then refreshes it once and repeats the request. */
+  auth?: boolean;
+  /** The reply is a JSON list, returned as {"items": list}. */
+  wrapList?: boolean;
+}
+
+/** Obtains a new access token, or nothing when the session cannot be refreshed. */
+export type TokenRefresher = () => Promise<string | null>;
+
+/**
+ * The one client of the app's REST server. Every failure comes out as an ApiException carrying the
+ * server's code ("NETWORK" when there is no server envelope); an authenticated request refused with 401
+ * shares one token refresh with every other request refused meanwhile, and is sent once more.
+ */
+export class ApiClient {
+  /** The current bearer token; kept in memory only. */
+  accessToken: string | null = null;
+  private refreshInFlight: Promise<string | null> | null = null;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly transport: HttpTransport,
+    private readonly refresher: TokenRefresher,
+  ) {}
+
+  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<JsonObject> {
+    const { auth = false } = options;
+    try {
+      return await this.send(method, path, options);
+    } catch (error) {
+      if (
+        !(error instanceof ApiException) ||
+        !auth ||
+        error.status !== 401 ||
+        error.code === 'INVALID_CREDENTIALS'
+      ) {
+        throw error;
+      }
+      const token = await this.sharedRefresh();
+      if (token === null) throw error;
+      this.accessToken = token;
+      return this.send(method, path, options);
+    }
+  }
+
+  /** GET of a list with the bearer token: the reply's items. */
+  async requestList(path: string): Promise<JsonObject[]> {
+    const reply = await this.request('GET', path, { auth: true, wrapList: true });
+    const items = reply.items as unknown[];
+    return items.map((item) => {
+      if (!isJsonObject(item)) throw new JsonFormatError(`An item of ${path} is not an object`);
+      return item;
+    });
+  }
+
+  private sharedRefresh(): Promise<string | null> {
+    this.refreshInFlight ??= this.refresher().finally(() => {
+      this.refreshInFlight = null;
+    });
+    return this.refreshInFlight;
+  }
+
+  private async send(method: HttpMethod, path: string, options: RequestOptions): Promise<JsonObject> {
+    const headers: Record<string, string> = {};
+    if (options.auth && this.accessToken !== null) headers.Authorization = `Bearer ${this.accessToken}`;
+
+    let status: number;
+    let bodyText: string;
+    try {
+      ({ status, bodyText } = await this.transport.send({
+        method,
+        url: this.baseUrl + path,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      }));
+    } catch (error) {
+      if (error instanceof HttpTransportError) throw ApiException.network();
+      throw error;
+    }
+
+    if (status < 200 || status > 299) throw refusal(status, bodyText);
+
+    let body: unknown;
+    try {
+      body = bodyText.trim() === '' ? null : JSON.parse(bodyText);
+    } catch {
+      // A success reply that is not JSON is as good as a broken reply.
+      throw ApiException.network();
+    }
+    if (options.wrapList) return { items: Array.isArray(body) ? (body as unknown[]) : [] };
+    return isJsonObject(body) ? body : {};
+  }
+}
+
+/** The ApiException of a refused reply: the envelope's code when it carries one, else "NETWORK". */
+function refusal(status: number, bodyText: string): ApiException {
+  let body: unknown;
+  try {
+    body = JSON.parse(bodyText);
+  } catch {
+    return ApiException.network();
+  }
+  if (!isJsonObject(body) || !isJsonObject(body.error)) return ApiException.network();
+
+  const { code, message, details } = body.error;
+  if (typeof code !== 'string') throw new JsonFormatError('The error envelope has no code');
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    throw new JsonFormatError('The error envelope has a message that is not text');
+  }
+  if (details !== undefined && details !== null && !isJsonObject(details)) {
+    throw new JsonFormatError('The error envelope has details that are not an object');
+  }
+  return new ApiException(code, { ...(details ?? {}) }, status);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,21 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Registry } from './registry';
+import type { Token } from './token';
+
+const RegistryContext = createContext<Registry | null>(null);
+
+export function RegistryProvider({ registry, children }: { registry: Registry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+/** The registry of the nearest provider; reading an object from it creates it on first use. */
+export function useRegistry(): Registry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No registry above this component');
+  return registry;
+}
+
+/** The object registered under the token. */
+export function useLookup<T>(key: Token<T>): T {
+  return useRegistry().read(key);
+}
