@@ -1,0 +1,26 @@
+import { BroadcastStream, type Stream } from '@/platform/state/broadcast_stream';
+
+/** One academic write: who made it, and the course or activity it removed, if any. */
+export interface AcademicChange {
+  /** The holder that made the write; it does not reload on its own change. */
+  readonly origin?: object;
+  readonly removedCourseId?: string;
+  readonly removedActivityId?: string;
+}
+
+/** The app-wide bus of academic writes; each change reaches the listeners after the writer returned. */
+export class AcademicChanges {
+  private readonly changes = new BroadcastStream<AcademicChange>();
+
+  get stream(): Stream<AcademicChange> {
+    return this.changes;
+  }
+
+  publish(change: AcademicChange): void {
+    this.changes.add(change);
+  }
+
+  close(): void {
+    this.changes.close();
+  }
+}
