@@ -40,7 +40,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `tsx scripts/build_for_server.ts ${port} dist-e2e && tsx server/main.ts --test --port ${port} --dist dist-e2e`,
+    command: `VELTO_E2E_PAGES=1 tsx scripts/build_for_server.ts ${port} dist-e2e && tsx server/main.ts --test --port ${port} --dist dist-e2e`,
     url: `${origin}/__test__/state`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

@@ -1,9 +1,23 @@
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { DEFAULT_API_BASE_URL } from './server/address.ts';
 
 // The one build setting: the REST server's base URL, fixed into the bundle at build time.
 const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
+
+// Pages that only the browser tests open (a preview of the interface kit, storage probes); they are
+// built only for the test server, never into the production build.
+const testPagesDir = resolve(import.meta.dirname, 'e2e/pages');
+const testPages =
+  process.env.VELTO_E2E_PAGES === '1'
+    ? Object.fromEntries(
+        readdirSync(testPagesDir)
+          .filter((name) => name.endsWith('.html'))
+          .map((name) => [name.replace(/\.html$/, ''), resolve(testPagesDir, name)]),
+      )
+    : {};
 
 export default defineConfig({
   plugins: [react()],
@@ -13,5 +27,6 @@ export default defineConfig({
     outDir: process.env.VELTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...testPages } },
   },
 });

@@ -14,3 +14,8 @@ test('an unknown API path answers 404 with the error envelope', async ({ request
   expect(Object.keys(body.error).sort()).toEqual(['code', 'details', 'message']);
   expect(typeof body.error.code).toBe('string');
 });
+
+test('test pages are served to the browser tests', async ({ page }) => {
+  await page.goto('/e2e/pages/smoke.html');
+  await expect(page.getByText('base URL allowed')).toBeVisible();
+});
