@@ -106,10 +106,6 @@ export class RouteTable<V> {
     return location;
   }
 
-  branchCount(shell: ShellRoute<V>): number {
-    return shell.branches.length;
-  }
-
   /** The chain of routes that shows `location`, or null when no route declares it. */
   match(location: string): RouteMatch<V> | null {
     const parsed = parseLocation(location);

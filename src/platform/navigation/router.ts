@@ -50,7 +50,7 @@ const NO_QUERY = parseQuery('');
  * (asking for one changes nothing). The state is replaced, never changed in place.
  */
 export class Router<V> {
-  readonly table: RouteTable<V>;
+  private readonly table: RouteTable<V>;
   private current: RouterState<V> = stateOf<V>([]);
   private readonly listeners = new Set<() => void>();
   private readonly settlers = new Map<number, (value: unknown) => void>();
