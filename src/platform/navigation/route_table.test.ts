@@ -147,6 +147,11 @@ describe('RouteTable checks', () => {
       routes: [{ build: () => '', branches: [{ routes: [page('/s/:id')] }] }],
       error: 'no parameter',
     },
+    {
+      name: 'a branch whose initial location an earlier route takes',
+      routes: [page('/a'), { build: () => '', branches: [{ routes: [page('/a')] }] }],
+      error: 'taken by an earlier route',
+    },
   ])('refuses $name', ({ routes, error }) => {
     expect(() => new RouteTable(routes)).toThrow(error);
   });

@@ -97,6 +97,15 @@ export class RouteTable<V> {
       });
       this.initialLocations.set(route, initial);
     }
+    for (const [shell, locations] of this.initialLocations) {
+      locations.forEach((location, index) => {
+        if (this.match(location)?.chain.at(-1)?.route !== shell.branches[index]!.routes[0]) {
+          throw new Error(
+            `The initial location of branch ${index} is taken by an earlier route: ${location}`,
+          );
+        }
+      });
+    }
   }
 
   /** The location a branch starts at and returns to. */

@@ -250,12 +250,12 @@ export class Router<V> {
     const used = new Set<number>();
     const oldRootPages = old.filter((entry): entry is PageEntry<V> => entry.kind === 'page');
     const root: RootEntry<V>[] = [];
-    let shellAt = -1;
+    let shellPlaced = false;
     match.chain.forEach((item, index) => {
       if (item.navigator.kind === 'root') {
         root.push(this.pageFor(item, match, index === match.chain.length - 1, oldRootPages, used));
-      } else if (shellAt < 0) {
-        shellAt = root.length;
+      } else if (!shellPlaced) {
+        shellPlaced = true;
         const { shell, index: branchIndex } = item.navigator;
         const oldShell = old.find(
           (entry): entry is ShellEntry<V> => entry.kind === 'shell' && entry.route === shell,
