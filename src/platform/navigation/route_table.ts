@@ -65,7 +65,7 @@ interface RouteNode<V> {
 
 const ROOT: { readonly kind: 'root' } = { kind: 'root' };
 
-export function isShellRoute<V>(route: Route<V>): route is ShellRoute<V> {
+function isShellRoute<V>(route: Route<V>): route is ShellRoute<V> {
   return 'branches' in route;
 }
 
