@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { offlineShell } from './scripts/offline_shell/offline_shell_plugin.ts';
 import { DEFAULT_API_BASE_URL } from './server/address.ts';
 
 // The one build setting: the REST server's base URL, fixed into the bundle at build time.
@@ -20,13 +21,15 @@ const testPages =
     : {};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineShell()],
   resolve: { tsconfigPaths: true },
   define: { API_BASE_URL: JSON.stringify(apiBaseUrl) },
   build: {
     outDir: process.env.VELTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // Read by the offline shell and the first-screen budget to know which files belong to which page.
+    manifest: true,
     rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...testPages } },
   },
 });

@@ -20,7 +20,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /**
  * Serves the built app from its folder. A path that names no file gets index.html, so that every route
- * of the app can be opened directly; a path that tries to leave the folder is refused.
+ * of the app can be opened directly; a path that tries to leave the folder is refused. Files under
+ * assets/ carry a content hash and are cached for good; the rest (index.html, sw.js) are revalidated.
  */
 export function serveStatic(distDir: string, urlPath: string, response: ServerResponse): void {
   let relative: string;
@@ -36,6 +37,13 @@ export function serveStatic(distDir: string, urlPath: string, response: ServerRe
     response.writeHead(404).end();
     return;
   }
+  const assetsDir = join(root, 'assets') + sep;
+  // A missing built file is a 404, never the page: a stale chunk or a service worker's download of a
+  // file must fail, not come back as HTML.
+  if (!isFile(candidate) && candidate.startsWith(assetsDir)) {
+    response.writeHead(404).end();
+    return;
+  }
   const file = isFile(candidate) ? candidate : join(root, 'index.html');
   if (!isFile(file)) {
     response
@@ -43,7 +51,7 @@ export function serveStatic(distDir: string, urlPath: string, response: ServerRe
       .end('La app no está construida.');
     return;
   }
-  const hashed = file.startsWith(join(root, 'assets') + sep);
+  const hashed = file.startsWith(assetsDir);
   response.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
