@@ -1,0 +1,24 @@
+import { cx } from './class_names';
+import { type IconName, VeltoSvg } from './icons';
+import styles from './link_button.module.css';
+
+export type LinkTone = 'brand' | 'neutral' | 'strong';
+
+export interface LinkButtonProps {
+  label: string;
+  /** Absent, the link is disabled. */
+  onPressed?: () => void;
+  /** An icon before the label, in its own colours. */
+  icon?: IconName;
+  tone: LinkTone;
+}
+
+/** A text link in a 48 px target. */
+export function LinkButton({ label, onPressed, icon, tone }: LinkButtonProps) {
+  return (
+    <button type="button" disabled={!onPressed} onClick={onPressed} className={cx(styles.link, styles[tone])}>
+      {icon && <VeltoSvg icon={icon} size={18} />}
+      {label}
+    </button>
+  );
+}

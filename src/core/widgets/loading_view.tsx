@@ -1,0 +1,11 @@
+import { VeltoSpinner } from './velto_spinner';
+import styles from './loading_view.module.css';
+
+/** A centred spinner, announced by what is loading ("Cargando…"). */
+export function LoadingView({ label }: { label: string }) {
+  return (
+    <div className={styles.loading} role="progressbar" aria-label={label}>
+      <VeltoSpinner size={36} strokeWidth={3.5} />
+    </div>
+  );
+}
