@@ -15,6 +15,5 @@ describe('VeltoSvg', () => {
     );
     expect(screen.queryAllByRole('img')).toEqual([]);
     expect(container.querySelectorAll('img')).toHaveLength(names.length);
-    console.log(container.innerHTML.slice(0, 600));
   });
 });

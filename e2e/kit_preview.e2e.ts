@@ -1,0 +1,140 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+
+const PREVIEW = '/e2e/pages/kit_preview.html';
+
+interface Pixels {
+  width: number;
+  height: number;
+  rgba: number[];
+}
+
+/** Decodes a screenshot in the page itself, so that the test needs no image library. */
+async function decode(page: Page, shot: Buffer): Promise<Pixels> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data: rgba, width, height } = context.getImageData(0, 0, image.width, image.height);
+    return { width, height, rgba: Array.from(rgba) };
+  }, shot.toString('base64'));
+}
+
+async function shoot(locator: Locator): Promise<Buffer> {
+  return locator.screenshot({ scale: 'css', animations: 'disabled' });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(PREVIEW);
+  await expect(page.getByRole('heading', { name: 'Kit de Velto', level: 1 })).toBeVisible();
+});
+
+test('a tinted icon is painted in its tint only, also where the drawing has colours of its own', async ({
+  page,
+}) => {
+  for (const name of ['logo', 'shield_tile']) {
+    const icon = page.locator(`[data-tint="${name}"] > span`);
+    await icon.scrollIntoViewIfNeeded();
+    const { rgba } = await decode(page, await shoot(icon));
+    const stats = { offTint: 0, red: 0 };
+    for (let i = 0; i < rgba.length; i += 4) {
+      const [r, g, b] = [rgba[i]!, rgba[i + 1]!, rgba[i + 2]!];
+      // White background, pure red, or a blend of the two at the drawing's soft edges.
+      if (r < 235 || Math.abs(g - b) > 8) stats.offTint++;
+      if (r > 235 && g < 40 && b < 40) stats.red++;
+    }
+    expect(stats.offTint, name).toBe(0);
+    expect(stats.red, name).toBeGreaterThan(200);
+  }
+});
+
+test('the glass card blurs what lies behind it, and not its own content', async ({ page }) => {
+  const stripes = page.getByRole('group', { name: 'Fondo rayado' });
+  await stripes.scrollIntoViewIfNeeded();
+  const card = stripes.locator('div > div').first();
+  await expect(card).toHaveCSS('backdrop-filter', 'blur(12px)');
+  const box = (await stripes.boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  const { rgba, width } = await decode(page, await shoot(stripes));
+  // The spread of brightness along a row of pixels.
+  const spread = (x0: number, x1: number, y: number) => {
+    const row = Array.from(
+      { length: Math.round(x1 - x0) },
+      (_, i) => rgba[(Math.round(y) * width + Math.round(x0) + i) * 4]!,
+    );
+    return Math.max(...row) - Math.min(...row);
+  };
+  const top = cardBox.y - box.y;
+  const left = cardBox.x - box.x;
+  expect(spread(10, left - 20, top + 6)).toBeGreaterThan(200);
+  expect(spread(left + 24, left + cardBox.width - 24, top + 6)).toBeLessThan(24);
+  await expect(card.getByText('Tarjeta de vidrio')).toHaveCSS('filter', 'none');
+});
+
+test('every tappable element of the kit has a target of at least 48 by 48', async ({ page }) => {
+  const tappable = page.locator('button, a[href], [role="switch"], [role="checkbox"], [role="radio"]');
+  const sizes = await tappable.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', width, height };
+    }),
+  );
+  expect(sizes.length).toBeGreaterThan(40);
+  const small = sizes.filter(({ width, height }) => width < 48 || height < 48);
+  expect(small).toEqual([]);
+});
+
+test('icons stay out of the accessibility tree and icon-only buttons are found by their own names', async ({
+  page,
+}) => {
+  await expect(page.getByRole('img')).toHaveCount(0);
+  const exposed = await page
+    .locator('img')
+    .evaluateAll((images) => images.filter((image) => !image.closest('[aria-hidden="true"]')).length);
+  expect(exposed).toBe(0);
+  for (const name of ['Volver', 'Reportar', 'Mes anterior', 'Mes siguiente']) {
+    await expect(page.getByRole('button', { name, exact: true }).first()).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'Mes anterior' })).toBeDisabled();
+});
+
+test('the bottom area follows long content and scrolls with it', async ({ page }) => {
+  const done = page.getByRole('button', { name: 'Listo' });
+  const viewport = page.viewportSize()!;
+  expect((await done.boundingBox())!.y).toBeGreaterThan(viewport.height);
+  await done.scrollIntoViewIfNeeded();
+  const lastSection = (await page.getByRole('region', { name: 'Textos' }).boundingBox())!;
+  const button = (await done.boundingBox())!;
+  expect(button.y).toBeGreaterThanOrEqual(lastSection.y + lastSection.height);
+});
+
+test('on a short page the bottom area rests at the foot of the screen', async ({ page }) => {
+  await page.goto(`${PREVIEW}?variante=corta`);
+  const save = page.getByRole('button', { name: 'Guardar' });
+  const viewport = page.viewportSize()!;
+  const box = (await save.boundingBox())!;
+  expect(viewport.height - (box.y + box.height)).toBeCloseTo(28, 0);
+  await expect(page.getByRole('heading', { name: 'Página corta', level: 1 })).toBeVisible();
+});
+
+test('an undo toast can be swiped off, and a saved toast replaces it at once', async ({ page }) => {
+  await page.getByRole('button', { name: 'Deshacer', exact: true }).first().click();
+  const toast = page.getByRole('status').filter({ hasText: 'Actividad completada' });
+  await expect(toast).toBeVisible();
+  await page.getByRole('button', { name: 'Guardado' }).click();
+  await expect(page.getByText('Actividad completada')).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Guardado' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Deshacer', exact: true }).first().click();
+  const shown = page.getByText('Actividad completada');
+  const box = (await shown.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 70, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x + 130, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect(shown).toHaveCount(0);
+  await expect(page.getByText('Deshecho 0 veces')).toBeVisible();
+});
