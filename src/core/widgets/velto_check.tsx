@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { cx } from './class_names';
 import { VeltoSvg } from './icons';
 import styles from './velto_check.module.css';
@@ -50,11 +50,13 @@ export interface VeltoCheckRowProps {
 
 /** A check box with two lines beside it; a tap anywhere on the row toggles it, and both lines name it. */
 export function VeltoCheckRow({ value, onChanged, title, subtitle }: VeltoCheckRowProps) {
+  const id = useId();
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
+      aria-labelledby={`${id}-title ${id}-subtitle`}
       className={cx(styles.row, value && styles.ticked)}
       onClick={() => onChanged(!value)}
     >
@@ -62,8 +64,8 @@ export function VeltoCheckRow({ value, onChanged, title, subtitle }: VeltoCheckR
         <TickBox value={value} />
       </span>
       <span className={styles.lines}>
-        <span>{title}</span>
-        <span>{subtitle}</span>
+        <span id={`${id}-title`}>{title}</span>
+        <span id={`${id}-subtitle`}>{subtitle}</span>
       </span>
     </button>
   );
