@@ -105,7 +105,7 @@ test('the bottom area follows long content and scrolls with it', async ({ page }
   const viewport = page.viewportSize()!;
   expect((await done.boundingBox())!.y).toBeGreaterThan(viewport.height);
   await done.scrollIntoViewIfNeeded();
-  const lastSection = (await page.getByRole('region', { name: 'Textos' }).boundingBox())!;
+  const lastSection = (await page.getByRole('region', { name: 'Documento' }).boundingBox())!;
   const button = (await done.boundingBox())!;
   expect(button.y).toBeGreaterThanOrEqual(lastSection.y + lastSection.height);
 });

@@ -1,3 +1,4 @@
+import '@/core/theme/theme';
 import { apiBaseUrl } from './core/config';
 import { registerServiceWorker } from './platform/service_worker';
 import { startVelto } from './start_velto';

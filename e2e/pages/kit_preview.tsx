@@ -20,6 +20,7 @@ import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PhaseChip } from '@/core/widgets/phase_chip';
 import { PrimaryButton } from '@/core/widgets/primary_button';
+import { RichDocument } from '@/core/widgets/rich_document';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SectionLabel } from '@/core/widgets/section_label';
 import { StatusPill } from '@/core/widgets/status_pill';
@@ -261,6 +262,22 @@ function TextStyles() {
   );
 }
 
+const DOCUMENT = `Velto guarda lo **mínimo** para acompañarte.
+
+- Tus check-ins diarios
+- Tus cursos y actividades,
+  con sus fechas
+
+**Nunca** vendemos tus datos.`;
+
+function Document() {
+  return (
+    <Section title="Documento">
+      <RichDocument text={DOCUMENT} />
+    </Section>
+  );
+}
+
 function FullPreview() {
   return (
     <VeltoPage
@@ -284,6 +301,7 @@ function FullPreview() {
       <Glass />
       <Icons />
       <TextStyles />
+      <Document />
     </VeltoPage>
   );
 }

@@ -28,10 +28,6 @@ export function dayOf(moment: Date): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 export function addMonths({ year, month }: YearMonth, count: number): YearMonth {
   const index = year * 12 + month + count;
   return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
@@ -45,11 +41,6 @@ export function compareMonths(a: YearMonth, b: YearMonth): number {
 /** "Marzo 2026". */
 export function monthTitle({ year, month }: YearMonth): string {
   return `${MONTH_NAMES[month]} ${year}`;
-}
-
-/** "5 de marzo", and ", hoy" after it for today. */
-export function dayLabel(day: number, { month }: YearMonth, today: boolean): string {
-  return `${day} de ${MONTH_NAMES[month]!.toLowerCase()}${today ? ', hoy' : ''}`;
 }
 
 /**

@@ -1,15 +1,7 @@
 import { useId, useState } from 'react';
 import { type Clock, systemClock } from '@/core/domain/clock';
-import {
-  addMonths,
-  compareMonths,
-  dayLabel,
-  dayOf,
-  monthOf,
-  monthRows,
-  monthTitle,
-  sameDay,
-} from './calendar_month';
+import { dayOfMonth, sameDay } from '@/core/text/dates';
+import { addMonths, compareMonths, dayOf, monthOf, monthRows, monthTitle } from './calendar_month';
 import { cx } from './class_names';
 import { GlassCard } from './glass_card';
 import { VeltoSvg } from './icons';
@@ -101,7 +93,7 @@ export function VeltoCalendar({ initial, first, last, onPicked, clock = systemCl
                         type="button"
                         role="radio"
                         aria-checked={isSelected}
-                        aria-label={dayLabel(number, shown, isToday)}
+                        aria-label={isToday ? `${dayOfMonth(day)}, hoy` : dayOfMonth(day)}
                         disabled={!enabled}
                         className={cx(styles.day, isToday && styles.today, isSelected && styles.selected)}
                         onClick={() => pick(day)}
