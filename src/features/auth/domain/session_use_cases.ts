@@ -1,0 +1,109 @@
+import { ApiException } from '@/core/domain/api_exception';
+import type { SessionTokens, UserInfo } from './account';
+import type { AccountRepository } from './account_repository';
+import type { SessionRepository } from './session_repository';
+
+/**
+ * Start-up: exchanges the stored refresh token and gives the user. Null when no token is stored, and
+ * when the server ends the session (the device's session data is then wiped). On any other failure (no
+ * connection, another server error, a reply or a store that cannot be read) it gives the last stored
+ * user, so that the app starts offline, or null when none is stored; it never fails.
+ */
+export class RestoreSessionUseCase {
+  constructor(
+    private readonly accounts: AccountRepository,
+    private readonly sessions: SessionRepository,
+  ) {}
+
+  async call(): Promise<UserInfo | null> {
+    try {
+      const tokens = await this.sessions.renew((token) => this.accounts.refresh(token));
+      return tokens?.user ?? null;
+    } catch (error) {
+      if (error instanceof ApiException && error.endsSession) {
+        // The session is over whatever the wipe reports.
+        await this.sessions.wipe().catch(() => undefined);
+        return null;
+      }
+      return this.sessions.lastUser();
+    }
+  }
+}
+
+/** After a login, a verification or a password reset. */
+export class KeepSessionUseCase {
+  constructor(private readonly sessions: SessionRepository) {}
+
+  call(tokens: SessionTokens): Promise<void> {
+    return this.sessions.keep(tokens);
+  }
+}
+
+export class GetCurrentUserUseCase {
+  constructor(private readonly accounts: AccountRepository) {}
+
+  call(): Promise<UserInfo> {
+    return this.accounts.me();
+  }
+}
+
+/**
+ * The REST client's refresher: the new access token, or null when no refresh token is stored. Fails
+ * with the server's ApiException; one that ends the session wipes the device's session data first.
+ */
+export class RefreshSessionUseCase {
+  constructor(
+    private readonly accounts: AccountRepository,
+    private readonly sessions: SessionRepository,
+  ) {}
+
+  async call(): Promise<string | null> {
+    try {
+      const tokens = await this.sessions.renew((token) => this.accounts.refresh(token));
+      return tokens?.accessToken ?? null;
+    } catch (error) {
+      if (error instanceof ApiException && error.endsSession) {
+        // The session is over whatever the wipe reports; the refused request gets the server's answer.
+        await this.sessions.wipe().catch(() => undefined);
+      }
+      throw error;
+    }
+  }
+}
+
+/**
+ * Tells the server (its refusals ignored, also "NETWORK"), then wipes. The wipe runs whatever happened
+ * before it; a failure is raised after it.
+ */
+export class SignOutUseCase {
+  constructor(
+    private readonly accounts: AccountRepository,
+    private readonly sessions: SessionRepository,
+  ) {}
+
+  async call(): Promise<void> {
+    try {
+      const token = await this.sessions.refreshToken();
+      if (token !== null) await this.tellServer(token);
+    } finally {
+      await this.sessions.wipe();
+    }
+  }
+
+  private async tellServer(token: string): Promise<void> {
+    try {
+      await this.accounts.logout(token);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+}
+
+/** The account was deleted or the consent declined. */
+export class WipeLocalDataUseCase {
+  constructor(private readonly sessions: SessionRepository) {}
+
+  call(): Promise<void> {
+    return this.sessions.wipe();
+  }
+}

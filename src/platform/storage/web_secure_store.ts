@@ -1,0 +1,112 @@
+import { generateAesKey, isSealed, seal, unseal } from './aes_gcm';
+import { inTransaction, openDatabase, result } from './idb';
+import type { SecureKeyValueStore } from './secure_key_value_store';
+import { StorageUnavailableError } from './storage_unavailable_error';
+
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+
+interface Opened {
+  db: IDBDatabase;
+  master: CryptoKey;
+}
+
+/**
+ * The browser's closest thing to a keystore: every value is sealed with AES-GCM under one
+ * non-extractable WebCrypto key that is kept in IndexedDB beside the values (script can use the key but
+ * never read its bytes). Values that can no longer be opened (a lost or replaced key) reset the store,
+ * as a keystore-backed store does.
+ */
+export class WebSecureStore implements SecureKeyValueStore {
+  private opened: Promise<Opened> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly databaseName = 'velto.secure',
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    const { db, master } = await this.open();
+    const record: unknown = await inTransaction(db, [VALUES], 'readonly', (transaction) =>
+      result(transaction.objectStore(VALUES).get(key)),
+    );
+    if (record === undefined) return null;
+    try {
+      if (!isSealed(record)) throw new StorageUnavailableError('unreadable value');
+      return await unseal(master, bindingOf(key), record);
+    } catch {
+      await this.reset(db);
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const { db, master } = await this.open();
+    const sealed = await seal(master, bindingOf(key), value);
+    await inTransaction(db, [VALUES], 'readwrite', (transaction) =>
+      result(transaction.objectStore(VALUES).put(sealed, key)),
+    );
+  }
+
+  async delete(key: string): Promise<void> {
+    const { db } = await this.open();
+    await inTransaction(db, [VALUES], 'readwrite', (transaction) =>
+      result(transaction.objectStore(VALUES).delete(key)),
+    );
+  }
+
+  private open(): Promise<Opened> {
+    this.opened ??= this.openNow().catch((error: unknown) => {
+      this.opened = null;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  private async openNow(): Promise<Opened> {
+    const db = await openDatabase(this.factory, this.databaseName, 1, (created) => {
+      created.createObjectStore(KEYS);
+      created.createObjectStore(VALUES);
+    });
+    const candidate = await generateAesKey();
+    const master = await keepFirstKey(db, candidate);
+    return { db, master };
+  }
+
+  private async reset(db: IDBDatabase): Promise<void> {
+    await inTransaction(db, [VALUES], 'readwrite', (transaction) =>
+      result(transaction.objectStore(VALUES).clear()),
+    );
+  }
+}
+
+/**
+ * The stored key, or the candidate stored as the key when there is none. Read and write happen in one
+ * transaction, so two tabs opening at once end up with the same key.
+ */
+function keepFirstKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    let transaction: IDBTransaction;
+    try {
+      transaction = db.transaction(KEYS, 'readwrite');
+    } catch {
+      reject(new StorageUnavailableError('transaction'));
+      return;
+    }
+    const store = transaction.objectStore(KEYS);
+    let chosen = candidate;
+    const existing = store.get(MASTER);
+    existing.onsuccess = () => {
+      if (existing.result instanceof CryptoKey) chosen = existing.result;
+      else store.put(candidate, MASTER);
+    };
+    transaction.oncomplete = () => resolve(chosen);
+    transaction.onerror = () => reject(new StorageUnavailableError('transaction'));
+    transaction.onabort = () => reject(new StorageUnavailableError('transaction aborted'));
+  });
+}
+
+function bindingOf(key: string): string {
+  return `velto.secure/${key}`;
+}
