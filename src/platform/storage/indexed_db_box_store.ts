@@ -56,16 +56,14 @@ export class IndexedDbBoxStore implements BoxStore {
       await inTransaction(db, [HEADERS], 'readwrite', (transaction) =>
         result(transaction.objectStore(HEADERS).put(sealed, name)),
       );
-    } else if (!isSealed(header) || (await unseal(key, headerBinding(name), header)) !== HEADER_TEXT) {
+    } else if ((await opened(key, headerBinding(name), header)) !== HEADER_TEXT) {
       throw new StorageUnavailableError('box header does not open');
     }
 
     const values = new Map<string, string>();
     for (let i = 0; i < entryKeys.length; i++) {
       const entryKey = (entryKeys[i] as [string, string])[1];
-      const sealed: unknown = entryValues[i];
-      if (!isSealed(sealed)) throw new StorageUnavailableError('unreadable box value');
-      values.set(entryKey, await unseal(key, entryBinding(name, entryKey), sealed));
+      values.set(entryKey, await opened(key, entryBinding(name, entryKey), entryValues[i]));
     }
     return new IndexedDbBox(db, name, key, values);
   }
@@ -133,6 +131,16 @@ class IndexedDbBox implements Box {
     this.queue = run;
     return run;
   }
+}
+
+/** The text of a stored record; fails with StorageUnavailableError when it does not open with the key. */
+async function opened(key: CryptoKey, binding: string, record: unknown): Promise<string> {
+  try {
+    if (isSealed(record)) return await unseal(key, binding, record);
+  } catch {
+    // Told below.
+  }
+  throw new StorageUnavailableError('box does not open with this key');
 }
 
 /** Every entry of one box: keys are [box, key], and a list sorts after every text. */

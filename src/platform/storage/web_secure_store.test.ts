@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { WebSecureStore } from './web_secure_store';
+
+let databases = 0;
+function freshName(): string {
+  databases += 1;
+  return `velto.secure.test.${databases}`;
+}
+
+/** Every record of one object store, as IndexedDB holds it. */
+async function rawValues(name: string, storeName = 'values'): Promise<Map<string, unknown>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(new Error('open'));
+  });
+  const store = db.transaction(storeName).objectStore(storeName);
+  const [keys, values] = await Promise.all([
+    new Promise<IDBValidKey[]>((resolve) => {
+      const request = store.getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+    }),
+    new Promise<unknown[]>((resolve) => {
+      const request = store.getAll();
+      request.onsuccess = () => resolve(request.result);
+    }),
+  ]);
+  db.close();
+  return new Map(keys.map((key, i) => [String(key), values[i]]));
+}
+
+async function putRaw(name: string, key: string, value: unknown): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+  });
+  await new Promise<void>((resolve) => {
+    const transaction = db.transaction('values', 'readwrite');
+    transaction.objectStore('values').put(value, key);
+    transaction.oncomplete = () => resolve();
+  });
+  db.close();
+}
+
+function bytesOf(value: unknown): string {
+  const record = value as { iv: Uint8Array; data: Uint8Array };
+  return new TextDecoder('latin1').decode(record.data);
+}
+
+describe('WebSecureStore', () => {
+  it('reads back what it wrote, also from a new instance over the same database', async () => {
+    const name = freshName();
+    const first = new WebSecureStore(indexedDB, name);
+    await first.write('velto.refresh_token', 'rt-secret-1');
+    await first.write('velto.last_user', '{"email":"a@ksr.edu.pe"}');
+    await first.delete('velto.last_user');
+
+    const second = new WebSecureStore(indexedDB, name);
+    expect(await second.read('velto.refresh_token')).toBe('rt-secret-1');
+    expect(await second.read('velto.last_user')).toBeNull();
+  });
+
+  it('keeps values sealed at rest: the stored bytes do not hold the text', async () => {
+    const name = freshName();
+    const store = new WebSecureStore(indexedDB, name);
+    await store.write('velto.refresh_token', 'rt-secret-in-the-clear?');
+
+    const raw = await rawValues(name);
+    const record = raw.get('velto.refresh_token');
+    const sealed = record as { iv: unknown; data: unknown };
+    expect(ArrayBuffer.isView(sealed.iv) && ArrayBuffer.isView(sealed.data)).toBe(true);
+    expect(bytesOf(record)).not.toContain('rt-secret');
+    const master = (await rawValues(name, 'keys')).get('master') as CryptoKey;
+    expect(master.extractable).toBe(false);
+  });
+
+  it('resets the store when a value no longer opens, here one moved under another key', async () => {
+    const name = freshName();
+    const store = new WebSecureStore(indexedDB, name);
+    await store.write('velto.refresh_token', 'rt-secret');
+    await store.write('velto.campus_session', 'cookie');
+    const raw = await rawValues(name);
+    await putRaw(name, 'velto.last_user', raw.get('velto.refresh_token'));
+
+    expect(await store.read('velto.last_user')).toBeNull();
+    expect(await store.read('velto.campus_session')).toBeNull();
+    expect((await rawValues(name)).size).toBe(0);
+  });
+});
