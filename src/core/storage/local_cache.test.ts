@@ -141,7 +141,7 @@ describe('HiveLocalCache box names', () => {
 
   it('refuses a name outside the ten once open', async () => {
     const { cache } = world();
-    const refusal = expect.objectContaining({
+    const refusal: unknown = expect.objectContaining({
       argumentName: 'box',
       invalidValue: 'velto.cache.otra',
       message: 'no es una caja de LocalCache',

@@ -43,7 +43,9 @@ describe('BrowserLocks', () => {
       },
     } as unknown as LockManager;
 
-    await expect(new BrowserLocks(manager).withLock('velto.refresh', () => Promise.resolve(7))).resolves.toBe(7);
+    await expect(new BrowserLocks(manager).withLock('velto.refresh', () => Promise.resolve(7))).resolves.toBe(
+      7,
+    );
     expect(asked).toEqual([{ name: 'velto.refresh', mode: 'exclusive' }]);
   });
 

@@ -65,7 +65,9 @@ describe('IndexedDbBoxStore', () => {
     await store.openBox('velto.pref.campus', keyOf(3));
 
     await expect(store.openBox('velto.cache.support', keyOf(4))).rejects.toBeInstanceOf(Error);
-    await expect(store.openBox('velto.pref.campus', keyOf(4))).rejects.toBeInstanceOf(StorageUnavailableError);
+    await expect(store.openBox('velto.pref.campus', keyOf(4))).rejects.toBeInstanceOf(
+      StorageUnavailableError,
+    );
   });
 
   it('deletes a box with everything in it and leaves the other boxes alone', async () => {

@@ -16,9 +16,9 @@ async function rawValues(name: string, storeName = 'values'): Promise<Map<string
   });
   const store = db.transaction(storeName).objectStore(storeName);
   const [keys, values] = await Promise.all([
-    new Promise<IDBValidKey[]>((resolve) => {
+    new Promise<string[]>((resolve) => {
       const request = store.getAllKeys();
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => resolve(request.result as string[]);
     }),
     new Promise<unknown[]>((resolve) => {
       const request = store.getAll();
@@ -26,7 +26,7 @@ async function rawValues(name: string, storeName = 'values'): Promise<Map<string
     }),
   ]);
   db.close();
-  return new Map(keys.map((key, i) => [String(key), values[i]]));
+  return new Map(keys.map((key, i) => [key, values[i]]));
 }
 
 async function putRaw(name: string, key: string, value: unknown): Promise<void> {
