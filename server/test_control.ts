@@ -1,10 +1,12 @@
+import { expireCodes, sentCodes } from './accounts/sent_codes';
 import { ApiError, notFound } from './http/api_error';
 import type { ApiReply } from './http/api_router';
 import type { ServerContext } from './server_context';
 
 /**
  * The browser tests' handle on the server, answered only when the server was started for tests:
- * reset the state and plan failures of the next calls.
+ * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
+ * (`GET codes?email=`) and let them expire (`POST expire-codes` with {"email"}).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -17,6 +19,16 @@ export function handleTestControl(context: ServerContext, method: string, url: U
       throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera la falla como objeto');
     }
     context.faults.push(body);
+    return { status: 204 };
+  }
+  if (method === 'GET' && action === 'codes') {
+    const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
+    return { status: 200, body: sentCodes(context.state.accounts, email, Date.now()) };
+  }
+  if (method === 'POST' && action === 'expire-codes') {
+    const email = typeof body === 'object' && body !== null ? (body as { email?: unknown }).email : undefined;
+    if (typeof email !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"email"}');
+    expireCodes(context.state.accounts, email.trim().toLowerCase(), Date.now());
     return { status: 204 };
   }
   if (method === 'GET' && action === 'state') {
