@@ -13,9 +13,6 @@ import {
 } from '@/core/api/json_fields';
 import type { JsonObject } from '@/core/domain/api_exception';
 
-/** The name of the career that opens the hand-typed career field. */
-export const OTHER_CAREER_NAME = 'Otra carrera';
-
 /** A selectable option: the code is stored and sent, the label shown, the hint a second line. */
 export class ProfileOption {
   constructor(
