@@ -73,17 +73,55 @@ test('the glass card blurs what lies behind it, and not its own content', async 
   await expect(card.getByText('Tarjeta de vidrio')).toHaveCSS('filter', 'none');
 });
 
-test('every tappable element of the kit has a target of at least 48 by 48', async ({ page }) => {
-  const tappable = page.locator('button, a[href], [role="switch"], [role="checkbox"], [role="radio"]');
-  const sizes = await tappable.evaluateAll((elements) =>
+const TAPPABLE =
+  'button, a[href], input, textarea, [role="switch"], [role="checkbox"], [role="radio"], [role="slider"]';
+
+/** The size of every tappable element inside `scope`, beside the least size it may have. */
+async function targetSizes(scope: Locator) {
+  return scope.locator(TAPPABLE).evaluateAll((elements) =>
     elements.map((element) => {
       const { width, height } = element.getBoundingClientRect();
-      return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', width, height };
+      // A control whose own design names a smaller target says so, as "<width>x<height>".
+      const [minWidth = 48, minHeight = 48] = (element.getAttribute('data-velto-target') ?? '48x48')
+        .split('x')
+        .map(Number);
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return { name, width, height, minWidth, minHeight };
     }),
   );
+}
+
+type Sizes = Awaited<ReturnType<typeof targetSizes>>;
+
+const undersized = (sizes: Sizes) =>
+  sizes.filter(({ width, height, minWidth, minHeight }) => width < minWidth || height < minHeight);
+
+test('every tappable element of the kit has a target of at least 48 by 48, or the smaller size it names', async ({
+  page,
+}) => {
+  const sizes = await targetSizes(page.locator('body'));
   expect(sizes.length).toBeGreaterThan(40);
-  const small = sizes.filter(({ width, height }) => width < 48 || height < 48);
-  expect(small).toEqual([]);
+  // Only the sleep picker's buttons (44 by 44) and the time-frame chip (40 high) name a smaller target.
+  const exceptions = sizes.filter(({ minWidth, minHeight }) => minWidth < 48 || minHeight < 48);
+  expect(new Set(exceptions.map(({ minWidth, minHeight }) => `${minWidth}x${minHeight}`))).toEqual(
+    new Set(['44x44', '48x40']),
+  );
+  expect(undersized(sizes)).toEqual([]);
+});
+
+test('every tappable element in the sheets of the kit has a target of at least 48 by 48', async ({
+  page,
+}) => {
+  for (const opener of ['Hoja de formulario', 'Confirmar', 'Fecha: 20/3', 'Hora: 23:59', /^Carrera/]) {
+    await page.getByRole('button', { name: opener }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    const sizes = await targetSizes(dialog);
+    expect(sizes.length, String(opener)).toBeGreaterThan(1);
+    expect(undersized(sizes), String(opener)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
 });
 
 test('icons stay out of the accessibility tree and icon-only buttons are found by their own names', async ({

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/core/theme/theme';
 import { fixedClock } from '@/core/domain/clock';
@@ -23,6 +23,7 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import { RichDocument } from '@/core/widgets/rich_document';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SectionLabel } from '@/core/widgets/section_label';
+import { SheetHost } from '@/core/widgets/sheet_host';
 import { StatusPill } from '@/core/widgets/status_pill';
 import { ToastHost, useToasts } from '@/core/widgets/toast_host';
 import { VeltoCalendar } from '@/core/widgets/velto_calendar';
@@ -31,13 +32,20 @@ import { VeltoPage } from '@/core/widgets/velto_page';
 import { VeltoProgressBar } from '@/core/widgets/velto_progress_bar';
 import { VeltoSpinner } from '@/core/widgets/velto_spinner';
 import { VeltoSwitch } from '@/core/widgets/velto_switch';
+import { browserNavigationHost } from '@/platform/navigation/browser_navigation_host';
+import { connectHistory } from '@/platform/navigation/history_sync';
+import type { NavigationHost } from '@/platform/navigation/navigation_host';
+import { Router } from '@/platform/navigation/router';
+import { RouterProvider } from '@/platform/navigation/router_provider';
+import { RouterView } from '@/platform/navigation/router_view';
+import { FormsPreview } from './kit_preview_forms';
 import styles from './kit_preview.module.css';
 
 // A preview of the interface kit for the browser tests: every widget in its main states.
 
 const noop = () => {};
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className={styles.section} aria-label={title}>
       <SectionLabel text={title.toUpperCase()} />
@@ -301,6 +309,7 @@ function FullPreview() {
       <Glass />
       <Icons />
       <TextStyles />
+      <FormsPreview />
       <Document />
     </VeltoPage>
   );
@@ -324,6 +333,28 @@ function ShortPage() {
 
 const variant = new URLSearchParams(window.location.search).get('variante');
 
+// One route at "/", while the address bar keeps the preview's own address; the router gives the sheets
+// their layers, so that Escape and the back button dismiss them.
+const address = window.location.pathname + window.location.search;
+const browser = browserNavigationHost();
+const host: NavigationHost = {
+  ...browser,
+  initialLocation: '/',
+  replace: (mark) => browser.replace(mark, address),
+  push: (mark) => browser.push(mark, address),
+};
+const router = new Router<ReactNode>({
+  routes: [{ path: '/', build: () => (variant === 'corta' ? <ShortPage /> : <FullPreview />) }],
+  initialLocation: '/',
+});
+connectHistory(router, host);
+
 createRoot(document.getElementById('root')!).render(
-  <ToastHost>{variant === 'corta' ? <ShortPage /> : <FullPreview />}</ToastHost>,
+  <RouterProvider router={router}>
+    <ToastHost>
+      <SheetHost>
+        <RouterView />
+      </SheetHost>
+    </ToastHost>
+  </RouterProvider>,
 );
