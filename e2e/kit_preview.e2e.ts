@@ -124,6 +124,28 @@ test('every tappable element in the sheets of the kit has a target of at least 4
   }
 });
 
+test('a dashed outline is a pill of its box, its stroke just inside the box', async ({ page }) => {
+  const levels = page.getByRole('region', { name: 'Niveles' });
+  await levels.scrollIntoViewIfNeeded();
+  const outlines = await levels.locator('svg rect').evaluateAll((rects) =>
+    rects.map((rect) => {
+      const box = rect.closest('svg')!.parentElement!.getBoundingClientRect();
+      const line = rect.getBoundingClientRect();
+      return {
+        insets: [line.left - box.left, line.top - box.top, box.right - line.right, box.bottom - line.bottom],
+        radius: Number(rect.getAttribute('rx')),
+        halfHeight: box.height / 2,
+      };
+    }),
+  );
+  // The projected bar segment, the projected chip and the projection tag.
+  expect(outlines).toHaveLength(3);
+  for (const { insets, radius, halfHeight } of outlines) {
+    for (const inset of insets) expect(inset).toBeCloseTo(0.75, 1);
+    expect(radius).toBeCloseTo(halfHeight - 0.75, 1);
+  }
+});
+
 test('icons stay out of the accessibility tree and icon-only buttons are found by their own names', async ({
   page,
 }) => {

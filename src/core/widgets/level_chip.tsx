@@ -22,11 +22,18 @@ export interface LevelChipProps {
 export function LevelChip({ level, label, projected, large, semanticLabel }: LevelChipProps) {
   const tone = levelTone(level);
   const look = { '--velto-chip-fill': tone.fill, '--velto-chip-ink': tone.ink } as CSSProperties;
+  const shown = projected ? `${label} · Proyección` : label;
   const spoken = semanticLabel ?? (projected ? `${label}, proyección` : label);
   const chip = (
     <span className={cx(styles.chip, large && styles.large)} style={look}>
-      <span className={hidden.hidden}>{spoken}</span>
-      <span aria-hidden="true">{projected ? `${label} · Proyección` : label}</span>
+      {spoken === shown ? (
+        shown
+      ) : (
+        <>
+          <span className={hidden.hidden}>{spoken}</span>
+          <span aria-hidden="true">{shown}</span>
+        </>
+      )}
     </span>
   );
   return projected ? <DashedOutline color={tone.ink}>{chip}</DashedOutline> : chip;
