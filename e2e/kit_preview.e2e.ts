@@ -146,6 +146,24 @@ test('a dashed outline is a pill of its box, its stroke just inside the box', as
   }
 });
 
+test('an untouched hours slider takes its middle when touched, then moves with the arrow keys', async ({
+  page,
+}) => {
+  const choices = page.getByRole('region', { name: 'Elecciones' });
+  const slider = choices.getByRole('slider', { name: 'por noche' });
+  await slider.scrollIntoViewIfNeeded();
+  await expect(choices.getByText('Desliza para elegir')).toBeVisible();
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(choices.getByText('8 h', { exact: true })).toBeVisible();
+  await expect(choices.getByText('por noche', { exact: true })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(choices.getByText('8,5 h', { exact: true })).toBeVisible();
+  await expect(slider).toHaveAttribute('aria-valuetext', '8,5 h');
+  await page.keyboard.press('Home');
+  await expect(choices.getByText('4 h', { exact: true })).toBeVisible();
+});
+
 test('icons stay out of the accessibility tree and icon-only buttons are found by their own names', async ({
   page,
 }) => {
