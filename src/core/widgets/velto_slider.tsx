@@ -5,7 +5,7 @@ import { type SliderStops, nearestStop } from './step_grid';
 import styles from './velto_slider.module.css';
 
 export interface VeltoSliderProps {
-  /** The thumb's place; the caller limits it to the range (a value outside is drawn at the nearest end). */
+  /** The thumb's place; a value outside the range is drawn at the nearest end. */
   position: number;
   stops: SliderStops;
   /** Drawn in the chosen colours; false draws the untouched look. */
