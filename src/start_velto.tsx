@@ -1,14 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { AppPlatform } from '@/platform/app_platform';
+import { browserPlatform } from '@/platform/browser_platform';
 import { VeltoApp } from './app';
 import { API_URL_REFUSED, apiUrlAllowed } from './core/config';
+import { VeltoAppState } from './velto_app_state';
 
-/** Starts the app in the root element, or refuses to start at all when the base URL is not allowed. */
-export function startVelto(baseUrl: string, root: HTMLElement): void {
+/**
+ * Starts the app in the root element, or refuses to start at all when the base URL is not allowed. The
+ * composition root is made and started here, once, before the first render; the returned state is the
+ * app's for the life of the page.
+ */
+export function startVelto(baseUrl: string, root: HTMLElement, platform?: AppPlatform): VeltoAppState {
   if (!apiUrlAllowed(baseUrl)) throw new Error(API_URL_REFUSED);
+  const state = new VeltoAppState(baseUrl, platform ?? browserPlatform());
+  state.start();
   createRoot(root).render(
     <StrictMode>
-      <VeltoApp />
+      <VeltoApp state={state} />
     </StrictMode>,
   );
+  return state;
 }

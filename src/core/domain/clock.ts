@@ -1,3 +1,5 @@
+import { token } from '@/platform/state/token';
+
 /** The current date-time; injected so that "now" and "today" can be fixed in tests. */
 export interface Clock {
   now(): Date;
@@ -9,3 +11,5 @@ export const systemClock: Clock = Object.freeze({ now: () => new Date() });
 export function fixedClock(moment: Date): Clock {
   return { now: () => new Date(moment.getTime()) };
 }
+
+export const clockToken = token<Clock>('Clock');

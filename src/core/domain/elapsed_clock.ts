@@ -1,3 +1,5 @@
+import { token } from '@/platform/state/token';
+
 /** Monotonic time elapsed since the clock started, in milliseconds; immune to changes of the wall clock. */
 export interface ElapsedClock {
   now(): number;
@@ -15,3 +17,5 @@ export class StopwatchClock implements ElapsedClock {
     return this.monotonic() - this.startedAt;
   }
 }
+
+export const elapsedClockToken = token<ElapsedClock>('ElapsedClock');

@@ -1,4 +1,5 @@
 import { BroadcastStream, type Stream } from '@/platform/state/broadcast_stream';
+import { token } from '@/platform/state/token';
 
 /** One academic write: who made it, and the course or activity it removed, if any. */
 export interface AcademicChange {
@@ -24,3 +25,5 @@ export class AcademicChanges {
     this.changes.close();
   }
 }
+
+export const academicChangesToken = token<AcademicChanges>('AcademicChanges');

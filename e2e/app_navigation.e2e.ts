@@ -1,0 +1,197 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
+
+// The app as a student meets it, against the stand-in server. Before the login screen exists, the
+// probe page signs a seeded student in through the app's own services and opens routes as a screen
+// would; the app itself runs unchanged beside it.
+
+const PROBE = '/e2e/pages/app_probe.html';
+const EXTERNAL_EMAIL = 'invitada@correo.pe';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test__/reset');
+});
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+/** Signs the student in on the probe page and waits for the landing place of a ready student. */
+async function signIn(page: Page, email = DEMO_EMAIL) {
+  await page.goto(PROBE);
+  await expect(heading(page, 'Bienvenida')).toBeVisible();
+  await page.getByLabel('Correo').fill(email);
+  await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByText('Sesión iniciada')).toBeVisible();
+  await expect(heading(page, 'Inicio')).toBeVisible();
+}
+
+/** Opens a route over the current screen, as a screen's button would. */
+async function open(page: Page, path: string) {
+  await page.getByLabel('Ruta').fill(path);
+  await page.getByRole('button', { name: 'Abrir ruta' }).click();
+}
+
+/** A finger drawn across the middle of the screen from right to left, in small steps, then lifted. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 420 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(320 - step * 26) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a cold start without a stored session shows "Abriendo Velto…" and then the welcome', async ({
+  page,
+}) => {
+  // The splash may last only a moment: every label a progress bar ever had is noted as the page runs.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenProgress: string[] }).seenProgress = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="progressbar"]')) {
+        const label = bar.getAttribute('aria-label');
+        if (label && !seen.includes(label)) seen.push(label);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(heading(page, 'Bienvenida')).toBeVisible();
+  expect(pathOf(page)).toBe('/bienvenida');
+  expect(await page.evaluate(() => (window as unknown as { seenProgress: string[] }).seenProgress)).toContain(
+    'Abriendo Velto…',
+  );
+  await expect(page.getByRole('tab')).toHaveCount(0);
+});
+
+test('a stored session of a ready student opens on "/inicio" in the four tabs, with one token refresh', async ({
+  page,
+}) => {
+  await signIn(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const refreshes: string[] = [];
+  await page.route('**/api/v1/auth/refresh', async (route) => {
+    refreshes.push(route.request().method());
+    await held;
+    await route.continue();
+  });
+  await page.goto('/organizador/cursos');
+  await expect(page.getByRole('progressbar', { name: 'Abriendo Velto…' })).toBeVisible();
+  release();
+  await expect(heading(page, 'Inicio')).toBeVisible();
+  expect(pathOf(page)).toBe('/inicio');
+  await expect(page.getByRole('tab')).toHaveText(['Inicio', 'Organizador', 'Bienestar', 'Mi Espacio']);
+  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Agregar actividad' })).toBeVisible();
+  expect(refreshes).toEqual(['POST']);
+});
+
+test('each tab keeps its stack; tapping the tab that is showing takes it back to its first screen', async ({
+  page,
+}) => {
+  await signIn(page);
+  await tab(page, 'Organizador').click();
+  await expect(heading(page, 'Organizador')).toBeVisible();
+  await open(page, '/organizador/cursos/MAT1');
+  await expect(heading(page, 'Curso')).toBeVisible();
+  expect(pathOf(page)).toBe('/organizador/cursos/MAT1');
+
+  await tab(page, 'Inicio').click();
+  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(heading(page, 'Curso')).toBeHidden();
+  await tab(page, 'Organizador').click();
+  await expect(heading(page, 'Curso')).toBeVisible();
+  expect(pathOf(page)).toBe('/organizador/cursos/MAT1');
+
+  await tab(page, 'Organizador').click();
+  await expect(heading(page, 'Organizador')).toBeVisible();
+  expect(pathOf(page)).toBe('/organizador');
+});
+
+test('a swipe on a tab root changes the tab; the same swipe deeper in a tab does not', async ({ page }) => {
+  await signIn(page);
+  await swipeLeft(page);
+  await expect(tab(page, 'Organizador')).toHaveAttribute('aria-selected', 'true');
+  await expect(heading(page, 'Organizador')).toBeVisible();
+  expect(pathOf(page)).toBe('/organizador');
+
+  await tab(page, 'Inicio').click();
+  await open(page, '/inicio/por-que');
+  await expect(heading(page, '¿Por qué?')).toBeVisible();
+  await swipeLeft(page);
+  // A swipe that moved the pager would have settled on its page well within this pause.
+  await page.waitForTimeout(500);
+  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await expect(heading(page, '¿Por qué?')).toBeVisible();
+  expect(pathOf(page)).toBe('/inicio/por-que');
+});
+
+test("the browser's back button and the screen's own pop the screen on top, in a tab and over the shell", async ({
+  page,
+}) => {
+  await signIn(page);
+  await open(page, '/inicio/por-que');
+  await expect(heading(page, '¿Por qué?')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Inicio')).toBeVisible();
+  expect(pathOf(page)).toBe('/inicio');
+
+  await tab(page, 'Mi Espacio').click();
+  await open(page, '/mi-espacio/ayuda');
+  await expect(heading(page, 'Ayuda')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.goBack();
+  await expect(heading(page, 'Mi Espacio')).toBeVisible();
+  await expect(tab(page, 'Mi Espacio')).toHaveAttribute('aria-selected', 'true');
+
+  await open(page, '/mi-espacio/historial');
+  await expect(heading(page, 'Historial')).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(heading(page, 'Mi Espacio')).toBeVisible();
+  expect(pathOf(page)).toBe('/mi-espacio');
+});
+
+test('a student outside the home university is kept from its routes and from the campus ones', async ({
+  page,
+}) => {
+  await signIn(page, EXTERNAL_EMAIL);
+  for (const path of [
+    '/mi-espacio/seudonimos',
+    '/organizador/comunidad/MAT1/aportar?curso=C%C3%A1lculo+I',
+    '/bienestar/recursos/pedido',
+    '/aula-virtual',
+  ]) {
+    await tab(page, 'Mi Espacio').click();
+    await expect(heading(page, 'Mi Espacio')).toBeVisible();
+    await open(page, path);
+    await expect(heading(page, 'Inicio')).toBeVisible();
+    expect(pathOf(page)).toBe('/inicio');
+  }
+  await open(page, '/bienestar/recursos');
+  await expect(heading(page, 'Recursos')).toBeVisible();
+});
+
+test('after one visit the app opens with the network cut, on the stored session', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(heading(page, 'Inicio')).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  const reply = await page.reload();
+  expect(reply?.fromServiceWorker()).toBe(true);
+  await expect(heading(page, 'Inicio')).toBeVisible();
+  await tab(page, 'Bienestar').click();
+  await expect(heading(page, 'Bienestar')).toBeVisible();
+});

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { clockToken, type Clock } from '@/core/domain/clock';
+import { elapsedClockToken, type ElapsedClock } from '@/core/domain/elapsed_clock';
+import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
+import { accountRepositoryToken, type AccountRepository } from '@/features/auth/domain/account_repository';
+import { AcademicChanges, academicChangesToken } from '@/features/courses/domain/academic_changes';
+import { profileRepositoryToken, type ProfileRepository } from '@/features/profile/domain/profile_repository';
+import {
+  GetCareersUseCase,
+  GetProfileRulesUseCase,
+  GetProfileUseCase,
+} from '@/features/profile/domain/profile_use_cases';
+import { ProfileCubit, profileCubitToken } from '@/features/profile/presentation/profile_cubit';
+import {
+  ProfileOptionsCubit,
+  profileOptionsCubitToken,
+} from '@/features/profile/presentation/profile_options_cubit';
+import { RegistryProvider } from '@/platform/state/lookup';
+import { Registry } from '@/platform/state/registry';
+
+/** The long-lived services that the registry hands out; each is read only when first looked up. */
+export interface AppServices {
+  readonly session: SessionCubit;
+  readonly accounts: AccountRepository;
+  readonly profiles: ProfileRepository;
+  readonly clock: Clock;
+  readonly elapsedClock: ElapsedClock;
+}
+
+/** Starts the first load of an app-wide holder as it is made; its failure is the holder's own state. */
+function loaded<T extends { load(): Promise<void> }>(holder: T): T {
+  void holder.load().catch(() => undefined);
+  return holder;
+}
+
+const close = (holder: { close(): Promise<void> }) => holder.close();
+
+/**
+ * Everything reachable by type from every screen, sheet and route holder. Services are the app's own
+ * objects and are never closed here; the buses and the app-wide holders are made on their first lookup
+ * (a holder then starts its first load) and closed when the registry is disposed. The session holder
+ * is registered as it is: the app closes it, not the registry.
+ */
+export function buildAppRegistry(services: AppServices): Registry {
+  return (
+    new Registry()
+      .lazy(accountRepositoryToken, () => services.accounts)
+      .lazy(profileRepositoryToken, () => services.profiles)
+      .lazy(clockToken, () => services.clock)
+      .lazy(elapsedClockToken, () => services.elapsedClock)
+      .lazy(
+        academicChangesToken,
+        () => new AcademicChanges(),
+        (bus) => bus.close(),
+      )
+      .value(sessionCubitToken, services.session)
+      // The server's rules and options: the same for every account, loaded once.
+      .lazy(
+        profileOptionsCubitToken,
+        () =>
+          loaded(
+            new ProfileOptionsCubit(
+              new GetProfileRulesUseCase(services.profiles),
+              new GetCareersUseCase(services.profiles),
+            ),
+          ),
+        close,
+      )
+      // Holders of the signed-in account's data: each follows the account changes of the session.
+      .lazy(
+        profileCubitToken,
+        () => loaded(new ProfileCubit(new GetProfileUseCase(services.profiles), services.session)),
+        close,
+      )
+  );
+}
+
+/** Makes the app's registry reachable below. The registry is made once, by the app, never in a render. */
+export function AppProviders({ registry, children }: { registry: Registry; children: ReactNode }) {
+  return <RegistryProvider registry={registry}>{children}</RegistryProvider>;
+}

@@ -1,0 +1,8 @@
+import type { ResumeWork } from './send_checkin_on_resume';
+
+/**
+ * What the app catches up on when the student comes back to it and when an account signs in. A feature
+ * whose data must be sent or refreshed at those moments adds its task here, reading its service or
+ * holder from the registry (a holder looked up for the first time is made then).
+ */
+export const appResumeWork: ResumeWork = { onResume: [], onSignedIn: [] };

@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { lazyScreen } from './lazy_screen';
+
+/** Where a request for support was started from, as the server records it. */
+export type SupportRequestOrigin = 'TENSION_OFFER' | 'ASSESSMENT_RESULT' | 'RESOURCES';
+
+/**
+ * The screen of every route, built with the state holders of its own (see `routeHolder`). Each one's
+ * code is fetched when the screen is first shown, so none of it weighs on the first screen.
+ */
+export interface ScreenFactories {
+  welcome(): ReactNode;
+  register(): ReactNode;
+  login(): ReactNode;
+  recover(): ReactNode;
+  publicPrivacy(): ReactNode;
+  verify(): ReactNode;
+  consent(): ReactNode;
+  profileFlow(): ReactNode;
+  checkin(editing: boolean): ReactNode;
+  /** `args` is the route's extra object as it came: the check-in's outcome, or undefined. */
+  checkinDone(args: unknown): ReactNode;
+  backfill(): ReactNode;
+  streak(): ReactNode;
+  pause(): ReactNode;
+  breathing(): ReactNode;
+  /** `activity` is the route's extra object as it came: the activity to focus on, or undefined. */
+  focus(activity: unknown): ReactNode;
+  assessment(): ReactNode;
+  supportRequest(origin: SupportRequestOrigin): ReactNode;
+  pilotQuestion(): ReactNode;
+  pilotSurvey(): ReactNode;
+  campusIntro(reconnect: boolean): ReactNode;
+  campusLogin(): ReactNode;
+  undated(): ReactNode;
+  difficulties(): ReactNode;
+  home(): ReactNode;
+  why(): ReactNode;
+  /** `weekOf` null is the current week; `invalidRoute` tells that the path named no day. */
+  week(weekOf: Date | null, invalidRoute: boolean): ReactNode;
+  cycle(): ReactNode;
+  myCourses(): ReactNode;
+  /** Ids and codes are never empty here: a path without one shows `notFound`. */
+  course(courseId: string): ReactNode;
+  activity(activityId: string): ReactNode;
+  community(code: string): ReactNode;
+  composer(code: string, courseName: string): ReactNode;
+  wellbeing(): ReactNode;
+  resources(): ReactNode;
+  mySpace(): ReactNode;
+  editProfile(): ReactNode;
+  privacy(): ReactNode;
+  deleteAccount(): ReactNode;
+  assessmentHistory(): ReactNode;
+  pilotStudy(): ReactNode;
+  history(): ReactNode;
+  notifications(): ReactNode;
+  help(teamContact: string): ReactNode;
+  feedback(): ReactNode;
+  campusSettings(): ReactNode;
+  mutedPseudonyms(): ReactNode;
+  notFound(): ReactNode;
+}
+
+const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
+const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
+
+// Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
+const pending = (title: string) => () => <PendingScreen title={title} showBack />;
+const pendingRoot = (title: string) => () => <PendingScreen title={title} showBack={false} />;
+
+export const Screens: ScreenFactories = {
+  welcome: pendingRoot('Bienvenida'),
+  register: pending('Crear cuenta'),
+  login: pending('Iniciar sesión'),
+  recover: pending('Recuperar contraseña'),
+  publicPrivacy: pending('Cómo cuidamos tus datos'),
+  verify: pendingRoot('Verifica tu correo'),
+  consent: pendingRoot('Consentimiento'),
+  profileFlow: pendingRoot('Tu perfil'),
+  checkin: pending('Check-in'),
+  checkinDone: pending('Check-in listo'),
+  backfill: pending('Check-in atrasado'),
+  streak: pending('Constancia'),
+  pause: pending('Pausar la constancia'),
+  breathing: pending('Respirar'),
+  focus: pending('Enfoque'),
+  assessment: pending('Autoevaluación'),
+  supportRequest: pending('Pedir apoyo'),
+  pilotQuestion: pending('Pregunta del estudio'),
+  pilotSurvey: pending('Encuesta del estudio'),
+  campusIntro: pending('Aula virtual'),
+  campusLogin: pending('Ingresar al aula virtual'),
+  undated: pending('Actividades sin fecha'),
+  difficulties: pending('Dificultad de tus cursos'),
+  home: pendingRoot('Inicio'),
+  why: pending('¿Por qué?'),
+  week: (weekOf, invalidRoute) =>
+    weekOf === null && !invalidRoute ? pendingRoot('Organizador')() : pending('Semana')(),
+  cycle: pending('Ciclo'),
+  myCourses: pending('Mis cursos'),
+  course: pending('Curso'),
+  activity: pending('Actividad'),
+  community: pending('Comunidad'),
+  composer: pending('Aportar'),
+  wellbeing: pendingRoot('Bienestar'),
+  resources: pending('Recursos'),
+  mySpace: pendingRoot('Mi Espacio'),
+  editProfile: pending('Editar mis datos'),
+  privacy: pending('Privacidad'),
+  deleteAccount: pending('Eliminar cuenta'),
+  assessmentHistory: pending('Mis autoevaluaciones'),
+  pilotStudy: pending('Estudio piloto'),
+  history: pending('Historial'),
+  notifications: pending('Notificaciones'),
+  help: pending('Ayuda'),
+  feedback: pending('Reportar un problema'),
+  campusSettings: pending('Aula virtual'),
+  mutedPseudonyms: pending('Seudónimos silenciados'),
+  notFound: () => <NotFoundScreen />,
+};

@@ -1,0 +1,16 @@
+import type { HttpTransport } from './http/http_transport';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { LockAdapter } from './locks/lock_adapter';
+import type { NavigationHost } from './navigation/navigation_host';
+import type { BoxStore } from './storage/box_store';
+import type { SecureKeyValueStore } from './storage/secure_key_value_store';
+
+/** What the app takes from the platform it runs on; the browser gives `browserPlatform()`. */
+export interface AppPlatform {
+  readonly secureStore: SecureKeyValueStore;
+  readonly boxes: BoxStore;
+  readonly locks: LockAdapter;
+  readonly transport: HttpTransport;
+  readonly lifecycle: AppLifecycle;
+  readonly navigation: NavigationHost;
+}

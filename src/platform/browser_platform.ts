@@ -1,0 +1,19 @@
+import type { AppPlatform } from './app_platform';
+import { FetchTransport } from './http/fetch_transport';
+import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
+import { BrowserLocks } from './locks/browser_locks';
+import { browserNavigationHost } from './navigation/browser_navigation_host';
+import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
+import { WebSecureStore } from './storage/web_secure_store';
+
+/** The browser's implementations of the platform; made once, when the app starts. */
+export function browserPlatform(): AppPlatform {
+  return {
+    secureStore: new WebSecureStore(),
+    boxes: new IndexedDbBoxStore(),
+    locks: new BrowserLocks(),
+    transport: new FetchTransport(),
+    lifecycle: new BrowserLifecycle(),
+    navigation: browserNavigationHost(),
+  };
+}

@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { ApiClient } from '@/core/api/api_client';
+import { systemClock } from '@/core/domain/clock';
+import { StopwatchClock } from '@/core/domain/elapsed_clock';
+import { buildRouter } from '@/core/router/router';
+import { buildSession } from '@/core/session/build_session';
+import type { SessionCubit } from '@/core/session/session_cubit';
+import { HiveLocalCache } from '@/core/storage/local_cache';
+import { DeviceSecureStore } from '@/core/storage/secure_store';
+import { moveLocalCopies } from '@/core/storage/secure_store_migration';
+import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/device_session_repository';
+import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
+import type { AppPlatform } from '@/platform/app_platform';
+import { connectHistory } from '@/platform/navigation/history_sync';
+import type { Router } from '@/platform/navigation/router';
+import type { Registry } from '@/platform/state/registry';
+import { buildAppRegistry } from './app_providers';
+import { appResumeWork } from './app_resume_work';
+import { SendCheckinOnResume, type ResumeWork } from './send_checkin_on_resume';
+
+/**
+ * The composition root: it owns every long-lived service of the app, each made the first time it is
+ * read and then kept for the life of the page. Making a service does no input or output (the boxes open
+ * on their first use). It is made once, before anything renders, so that a second render of React
+ * never makes anything twice.
+ */
+export class VeltoAppState {
+  private _store?: DeviceSecureStore;
+  private _cache?: HiveLocalCache;
+  private _api?: ApiClient;
+  private _accounts?: HttpAccountRepository;
+  private _session?: SessionCubit;
+  private _profiles?: HttpProfileRepository;
+  private _elapsedClock?: StopwatchClock;
+  private _router?: Router<ReactNode>;
+  private _registry?: Registry;
+  private _resume?: SendCheckinOnResume;
+  private stopHistory: (() => void) | null = null;
+  private started = false;
+
+  /**
+   * What a sign-out clears beside the boxes and the secure store: the services that keep data of their
+   * own outside them (scheduled notifications, a campus session) add their clearing here, in order.
+   */
+  private readonly wipeSteps: readonly WipeStep[] = [];
+
+  constructor(
+    private readonly apiBaseUrl: string,
+    private readonly platform: AppPlatform,
+    private readonly resumeWork: ResumeWork = appResumeWork,
+  ) {}
+
+  get store(): DeviceSecureStore {
+    return (this._store ??= new DeviceSecureStore(this.platform.secureStore, this.platform.locks));
+  }
+
+  get cache(): HiveLocalCache {
+    return (this._cache ??= new HiveLocalCache(this.store, this.platform.boxes));
+  }
+
+  get api(): ApiClient {
+    // The refresher reads the session when a refresh is needed, not when the client is made.
+    return (this._api ??= new ApiClient(this.apiBaseUrl, this.platform.transport, () =>
+      this.session.refreshAccessToken(),
+    ));
+  }
+
+  get accounts(): HttpAccountRepository {
+    return (this._accounts ??= new HttpAccountRepository(this.api));
+  }
+
+  get session(): SessionCubit {
+    return (this._session ??= buildSession(
+      this.accounts,
+      new DeviceSessionRepository(this.store, this.api, this.cache, this.platform.locks, this.wipeSteps),
+    ));
+  }
+
+  get profiles(): HttpProfileRepository {
+    return (this._profiles ??= new HttpProfileRepository(this.api));
+  }
+
+  get elapsedClock(): StopwatchClock {
+    return (this._elapsedClock ??= new StopwatchClock());
+  }
+
+  get router(): Router<ReactNode> {
+    return (this._router ??= buildRouter(this.session, {
+      initialLocation: this.platform.navigation.initialLocation,
+    }));
+  }
+
+  get registry(): Registry {
+    return (this._registry ??= buildAppRegistry({
+      session: this.session,
+      accounts: this.accounts,
+      profiles: this.profiles,
+      clock: systemClock,
+      elapsedClock: this.elapsedClock,
+    }));
+  }
+
+  /**
+   * Ties the router to the browser's history, starts the resume and account-change work, and runs the
+   * start-up task: old values move from the secure store into the boxes, then the session is restored.
+   * Runs once, however often it is called.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.stopHistory = connectHistory(this.router, this.platform.navigation);
+    this._resume = new SendCheckinOnResume(
+      this.session,
+      this.platform.lifecycle,
+      this.registry,
+      this.resumeWork,
+    );
+    this._resume.start();
+    void this.startUp().catch(() => undefined);
+  }
+
+  /** Stops everything this state started: the router goes before the session holder is closed. */
+  async dispose(): Promise<void> {
+    this._resume?.dispose();
+    this.stopHistory?.();
+    this._router?.dispose();
+    await this._registry?.dispose();
+    await this._session?.close();
+  }
+
+  private async startUp(): Promise<void> {
+    await moveLocalCopies(this.cache, this.store);
+    await this.session.restore();
+  }
+}
