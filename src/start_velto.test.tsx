@@ -1,5 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test_support/deferred';
+import { json } from '@/test_support/fake_fetch';
+import { memoryPlatform } from '@/test_support/memory_platform';
+import { BASE, tokensJson, userJson } from '@/test_support/session_world';
 import { startVelto } from './start_velto';
+import type { VeltoAppState } from './velto_app_state';
+
+const started: VeltoAppState[] = [];
+
+afterEach(async () => {
+  for (const state of started.splice(0)) await state.dispose();
+  document.body.replaceChildren();
+});
+
+function start(platform: Parameters<typeof startVelto>[2]) {
+  const root = document.body.appendChild(document.createElement('div'));
+  let state!: VeltoAppState;
+  act(() => {
+    state = startVelto(BASE, root, platform);
+  });
+  started.push(state);
+  return state;
+}
 
 describe('startVelto', () => {
   it.each(['http://api.velto.app/api/v1', 'https:///api/v1', '::not a url::'])(
@@ -10,4 +33,62 @@ describe('startVelto', () => {
       expect(root.childNodes).toHaveLength(0);
     },
   );
+
+  it('starts once under StrictMode: the splash, one token refresh, then home in its tabs', async () => {
+    const reply = deferred<Response>();
+    const { platform, calls, navigation } = await memoryPlatform(
+      { 'POST /auth/refresh': [() => reply.promise] },
+      { location: '/organizador/cursos/42', refreshToken: 'rt-1' },
+    );
+    const state = start(platform);
+    state.start();
+    expect(await screen.findByRole('progressbar', { name: 'Abriendo Velto…' })).toBeInTheDocument();
+
+    act(() => reply.resolve(json(tokensJson('2', userJson({ onboarding_completed: true })))));
+    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+    expect(calls.map((call) => call.path)).toEqual(['/auth/refresh']);
+    expect(navigation.history).toEqual(['base /', '>top /inicio']);
+  });
+
+  it('opens on the welcome without a stored session, asking nothing of the server', async () => {
+    const { platform, calls } = await memoryPlatform({}, { location: '/inicio' });
+    start(platform);
+    expect(await screen.findByRole('heading', { name: 'Bienvenida' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('opens offline on the stored user', async () => {
+    const { platform } = await memoryPlatform(
+      {},
+      { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
+    );
+    start(platform);
+    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeInTheDocument();
+  });
+
+  it('lets the back button of a screen pop it', async () => {
+    const { platform } = await memoryPlatform(
+      {},
+      { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
+    );
+    const state = start(platform);
+    await screen.findByRole('heading', { name: 'Inicio' });
+    act(() => void state.router.push('/inicio/por-que'));
+    (await screen.findByRole('button', { name: 'Volver' })).click();
+    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeVisible();
+    expect(state.router.location).toBe('/inicio');
+  });
+
+  it('disposes the router before it closes the session holder', async () => {
+    const { platform } = await memoryPlatform({});
+    const state = start(platform);
+    await screen.findByRole('heading', { name: 'Bienvenida' });
+    const router = vi.spyOn(state.router, 'dispose');
+    const session = vi.spyOn(state.session, 'close');
+    await state.dispose();
+    started.splice(0);
+    expect(router.mock.invocationCallOrder[0]).toBeLessThan(session.mock.invocationCallOrder[0]!);
+  });
 });

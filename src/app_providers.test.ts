@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { fixedClock } from '@/core/domain/clock';
+import { StopwatchClock } from '@/core/domain/elapsed_clock';
+import { SessionTokens } from '@/features/auth/domain/account';
+import { academicChangesToken } from '@/features/courses/domain/academic_changes';
+import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
+import { profileCubitToken } from '@/features/profile/presentation/profile_cubit';
+import {
+  ProfileOptionsLoaded,
+  profileOptionsCubitToken,
+} from '@/features/profile/presentation/profile_options_cubit';
+import { flush } from '@/test_support/deferred';
+import { json } from '@/test_support/fake_fetch';
+import { profileJson, rulesJson } from '@/test_support/profile_json';
+import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
+import { buildAppRegistry } from './app_providers';
+
+async function world() {
+  const session = await sessionWorld({
+    'GET /me/profile': [json({ ...profileJson, full_name: 'Ana' })],
+    'GET /profile/rules': [json(rulesJson)],
+    'GET /careers': [json([])],
+  });
+  const registry = buildAppRegistry({
+    session: session.session,
+    accounts: session.accounts,
+    profiles: new HttpProfileRepository(session.api),
+    clock: fixedClock(new Date(2025, 2, 7)),
+    elapsedClock: new StopwatchClock(),
+  });
+  const requests = () => session.calls.map((call) => call.path);
+  return { ...session, registry, requests };
+}
+
+describe('buildAppRegistry', () => {
+  it('makes an app-wide holder at its first lookup, starting its load then, and keeps it', async () => {
+    const { registry, requests } = await world();
+    await flush();
+    expect(requests()).toEqual([]);
+    const profile = registry.read(profileCubitToken);
+    expect(registry.read(profileCubitToken)).toBe(profile);
+    await flush();
+    expect(requests()).toEqual(['/me/profile']);
+    expect(profile.state.profile?.fullName).toBe('Ana');
+  });
+
+  it("reloads the account's profile for a new account and keeps the options loaded once", async () => {
+    const { registry, session, requests } = await world();
+    await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    const options = registry.read(profileOptionsCubitToken);
+    registry.read(profileCubitToken);
+    await flush();
+    await session.signedIn(SessionTokens.fromJson(tokensJson('2', userJson({ email: 'beto@ksr.edu.pe' }))));
+    await flush();
+    expect(requests().sort()).toEqual(['/careers', '/me/profile', '/me/profile', '/profile/rules']);
+    expect(options.state).toBeInstanceOf(ProfileOptionsLoaded);
+  });
+
+  it('closes what it made when disposed, but not the session, which is the app’s', async () => {
+    const { registry, session } = await world();
+    const profile = registry.read(profileCubitToken);
+    const bus = registry.read(academicChangesToken);
+    const heard: unknown[] = [];
+    bus.stream.listen((change) => heard.push(change));
+    await registry.dispose();
+    bus.publish({ removedCourseId: '42' });
+    await flush();
+    expect(profile.isClosed).toBe(true);
+    expect(heard).toEqual([]);
+    expect(session.isClosed).toBe(false);
+  });
+});

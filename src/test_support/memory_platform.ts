@@ -1,0 +1,38 @@
+import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
+import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
+import type { AppPlatform } from '@/platform/app_platform';
+import { FetchTransport } from '@/platform/http/fetch_transport';
+import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
+import { InProcessLocks } from '@/platform/locks/in_process_locks';
+import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_host';
+import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
+import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
+import { fakeFetch, type Reply } from './fake_fetch';
+import { BASE } from './session_world';
+
+/**
+ * The platform in memory, for starting the whole app in a test: a fake server answering from `table`,
+ * an in-memory history opened at `location`, and a lifecycle the test moves.
+ */
+export async function memoryPlatform(
+  table: Record<string, Reply[]>,
+  options: { location?: string; refreshToken?: string; lastUser?: string } = {},
+) {
+  const secureStore = new MemorySecureStore();
+  const locks = new InProcessLocks();
+  const stored = new DeviceSecureStore(secureStore, locks);
+  if (options.refreshToken !== undefined) await stored.write(REFRESH_TOKEN_KEY, options.refreshToken);
+  if (options.lastUser !== undefined) await stored.write(LAST_USER_KEY, options.lastUser);
+  const { fetchFn, calls } = fakeFetch(BASE, table);
+  const navigation = new MemoryNavigationHost(options.location ?? '/');
+  const lifecycle = new FakeLifecycle();
+  const platform: AppPlatform = {
+    secureStore,
+    boxes: new MemoryBoxStore(),
+    locks,
+    transport: new FetchTransport(fetchFn),
+    lifecycle,
+    navigation,
+  };
+  return { platform, calls, navigation, lifecycle };
+}
