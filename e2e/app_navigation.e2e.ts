@@ -13,18 +13,24 @@ test.beforeEach(async ({ request }) => {
 });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+/** The screen with this title is the one the student sees: shown, and on the screen, not beside it. */
+async function showsHeading(page: Page, name: string) {
+  await expect(heading(page, name)).toBeVisible();
+  await expect(heading(page, name)).toBeInViewport();
+}
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 /** Signs the student in on the probe page and waits for the landing place of a ready student. */
 async function signIn(page: Page, email = DEMO_EMAIL) {
   await page.goto(PROBE);
-  await expect(heading(page, 'Bienvenida')).toBeVisible();
+  await showsHeading(page, 'Bienvenida');
   await page.getByLabel('Correo').fill(email);
   await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByText('Sesión iniciada')).toBeVisible();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await showsHeading(page, 'Inicio');
 }
 
 /** Opens a route over the current screen, as a screen's button would. */
@@ -60,7 +66,7 @@ test('a cold start without a stored session shows "Abriendo Velto…" and then t
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(heading(page, 'Bienvenida')).toBeVisible();
+  await showsHeading(page, 'Bienvenida');
   expect(pathOf(page)).toBe('/bienvenida');
   expect(await page.evaluate(() => (window as unknown as { seenProgress: string[] }).seenProgress)).toContain(
     'Abriendo Velto…',
@@ -83,7 +89,7 @@ test('a stored session of a ready student opens on "/inicio" in the four tabs, w
   await page.goto('/organizador/cursos');
   await expect(page.getByRole('progressbar', { name: 'Abriendo Velto…' })).toBeVisible();
   release();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await showsHeading(page, 'Inicio');
   expect(pathOf(page)).toBe('/inicio');
   await expect(page.getByRole('tab')).toHaveText(['Inicio', 'Organizador', 'Bienestar', 'Mi Espacio']);
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
@@ -96,20 +102,20 @@ test('each tab keeps its stack; tapping the tab that is showing takes it back to
 }) => {
   await signIn(page);
   await tab(page, 'Organizador').click();
-  await expect(heading(page, 'Organizador')).toBeVisible();
+  await showsHeading(page, 'Organizador');
   await open(page, '/organizador/cursos/MAT1');
-  await expect(heading(page, 'Curso')).toBeVisible();
+  await showsHeading(page, 'Curso');
   expect(pathOf(page)).toBe('/organizador/cursos/MAT1');
 
   await tab(page, 'Inicio').click();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await showsHeading(page, 'Inicio');
   await expect(heading(page, 'Curso')).toBeHidden();
   await tab(page, 'Organizador').click();
-  await expect(heading(page, 'Curso')).toBeVisible();
+  await showsHeading(page, 'Curso');
   expect(pathOf(page)).toBe('/organizador/cursos/MAT1');
 
   await tab(page, 'Organizador').click();
-  await expect(heading(page, 'Organizador')).toBeVisible();
+  await showsHeading(page, 'Organizador');
   expect(pathOf(page)).toBe('/organizador');
 });
 
@@ -117,17 +123,17 @@ test('a swipe on a tab root changes the tab; the same swipe deeper in a tab does
   await signIn(page);
   await swipeLeft(page);
   await expect(tab(page, 'Organizador')).toHaveAttribute('aria-selected', 'true');
-  await expect(heading(page, 'Organizador')).toBeVisible();
+  await showsHeading(page, 'Organizador');
   expect(pathOf(page)).toBe('/organizador');
 
   await tab(page, 'Inicio').click();
   await open(page, '/inicio/por-que');
-  await expect(heading(page, '¿Por qué?')).toBeVisible();
+  await showsHeading(page, '¿Por qué?');
   await swipeLeft(page);
   // A swipe that moved the pager would have settled on its page well within this pause.
   await page.waitForTimeout(500);
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
-  await expect(heading(page, '¿Por qué?')).toBeVisible();
+  await showsHeading(page, '¿Por qué?');
   expect(pathOf(page)).toBe('/inicio/por-que');
 });
 
@@ -136,24 +142,34 @@ test("the browser's back button and the screen's own pop the screen on top, in a
 }) => {
   await signIn(page);
   await open(page, '/inicio/por-que');
-  await expect(heading(page, '¿Por qué?')).toBeVisible();
+  await showsHeading(page, '¿Por qué?');
   await page.goBack();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await showsHeading(page, 'Inicio');
   expect(pathOf(page)).toBe('/inicio');
 
   await tab(page, 'Mi Espacio').click();
   await open(page, '/mi-espacio/ayuda');
-  await expect(heading(page, 'Ayuda')).toBeVisible();
+  await showsHeading(page, 'Ayuda');
   await expect(page.getByRole('tab')).toHaveCount(0);
   await page.goBack();
-  await expect(heading(page, 'Mi Espacio')).toBeVisible();
+  await showsHeading(page, 'Mi Espacio');
   await expect(tab(page, 'Mi Espacio')).toHaveAttribute('aria-selected', 'true');
 
   await open(page, '/mi-espacio/historial');
-  await expect(heading(page, 'Historial')).toBeVisible();
+  await showsHeading(page, 'Historial');
   await page.getByRole('button', { name: 'Volver' }).click();
-  await expect(heading(page, 'Mi Espacio')).toBeVisible();
+  await showsHeading(page, 'Mi Espacio');
   expect(pathOf(page)).toBe('/mi-espacio');
+});
+
+test('a tab chosen while a screen covers the shell shows when that screen is popped', async ({ page }) => {
+  await signIn(page);
+  await page.getByLabel('Ruta').fill('/mi-espacio/historial');
+  await page.getByRole('button', { name: 'Ir a ruta' }).click();
+  await showsHeading(page, 'Historial');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await showsHeading(page, 'Mi Espacio');
+  await expect(tab(page, 'Mi Espacio')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a student outside the home university is kept from its routes and from the campus ones', async ({
@@ -167,13 +183,13 @@ test('a student outside the home university is kept from its routes and from the
     '/aula-virtual',
   ]) {
     await tab(page, 'Mi Espacio').click();
-    await expect(heading(page, 'Mi Espacio')).toBeVisible();
+    await showsHeading(page, 'Mi Espacio');
     await open(page, path);
-    await expect(heading(page, 'Inicio')).toBeVisible();
+    await showsHeading(page, 'Inicio');
     expect(pathOf(page)).toBe('/inicio');
   }
   await open(page, '/bienestar/recursos');
-  await expect(heading(page, 'Recursos')).toBeVisible();
+  await showsHeading(page, 'Recursos');
 });
 
 test('after one visit the app opens with the network cut, on the stored session', async ({
@@ -182,7 +198,7 @@ test('after one visit the app opens with the network cut, on the stored session'
 }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await showsHeading(page, 'Inicio');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -191,7 +207,7 @@ test('after one visit the app opens with the network cut, on the stored session'
   await context.setOffline(true);
   const reply = await page.reload();
   expect(reply?.fromServiceWorker()).toBe(true);
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await showsHeading(page, 'Inicio');
   await tab(page, 'Bienestar').click();
-  await expect(heading(page, 'Bienestar')).toBeVisible();
+  await showsHeading(page, 'Bienestar');
 });

@@ -39,6 +39,7 @@ function Probe() {
       <button onClick={signIn}>Entrar</button>
       <input aria-label="Ruta" value={path} onChange={(event) => setPath(event.target.value)} />
       <button onClick={() => void app.router.push(path)}>Abrir ruta</button>
+      <button onClick={() => app.router.go(path)}>Ir a ruta</button>
       <p aria-live="polite">{notice}</p>
     </aside>
   );

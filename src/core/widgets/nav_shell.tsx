@@ -192,12 +192,23 @@ export function SwipeBranches({ shell, children }: { shell: ShellView; children:
     };
   }, [children.length, setMovingOnce]);
 
-  useLayoutEffect(() => {
-    const element = pager.current!;
-    if (movingNow.current || element.clientWidth === 0) return;
-    const left = shell.branchIndex * element.clientWidth;
+  // Shows the current branch's page at once: after a change of branch, and whenever the pager takes a
+  // new size (a shell that was hidden under a screen, when that screen leaves; a turned phone).
+  const align = useCallback(() => {
+    const element = pager.current;
+    if (!element || movingNow.current || element.clientWidth === 0) return;
+    const left = current.current.branchIndex * element.clientWidth;
     if (Math.round(element.scrollLeft) !== left) element.scrollTo({ left, behavior: 'instant' });
-  }, [shell.branchIndex]);
+  }, []);
+
+  useLayoutEffect(align, [align, shell.branchIndex]);
+
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(align);
+    observer.observe(pager.current!);
+    return () => observer.disconnect();
+  }, [align]);
 
   return (
     <div ref={pager} className={cx(styles.pager, swipeable && styles.swipeable)}>
