@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { BackAction } from '@/core/widgets/back_action';
+import { SheetHost } from '@/core/widgets/sheet_host';
 import { ToastHost } from '@/core/widgets/toast_host';
 import { RouterProvider } from '@/platform/navigation/router_provider';
 import { RouterView } from '@/platform/navigation/router_view';
@@ -7,8 +8,8 @@ import { AppProviders } from './app_providers';
 import type { VeltoAppState } from './velto_app_state';
 
 /**
- * The root of the app, over the composition root made before it: the registry, the router and the
- * toasts for every screen. It makes nothing itself, so rendering it again changes nothing.
+ * The root of the app, over the composition root made before it: the registry, the router, the
+ * toasts and the bottom sheets of every screen. It makes nothing itself, so rendering it again changes nothing.
  */
 export function VeltoApp({ state }: { state: VeltoAppState }) {
   const router = state.router;
@@ -18,7 +19,9 @@ export function VeltoApp({ state }: { state: VeltoAppState }) {
       <RouterProvider router={router}>
         <BackAction.Provider value={back}>
           <ToastHost>
-            <RouterView />
+            <SheetHost>
+              <RouterView />
+            </SheetHost>
           </ToastHost>
         </BackAction.Provider>
       </RouterProvider>
