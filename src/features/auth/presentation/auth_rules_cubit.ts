@@ -1,0 +1,51 @@
+import { Cubit } from '@/platform/state/cubit';
+import { token } from '@/platform/state/token';
+import type { AuthRules } from '../domain/account';
+import type { GetAuthRulesUseCase } from '../domain/auth_use_cases';
+
+export class AuthRulesLoading {
+  readonly kind = 'loading';
+  static readonly instance = new AuthRulesLoading();
+  readonly rules = null;
+
+  private constructor() {}
+}
+
+export class AuthRulesLoaded {
+  readonly kind = 'loaded';
+
+  constructor(readonly rules: AuthRules) {}
+}
+
+export class AuthRulesFailed {
+  readonly kind = 'failed';
+  readonly rules = null;
+}
+
+export type AuthRulesState = AuthRulesLoading | AuthRulesLoaded | AuthRulesFailed;
+
+/**
+ * The server's sign-up rules, the same for every student: loaded once when first looked up, kept across
+ * accounts, and loaded again only on the registration screen's retry.
+ */
+export class AuthRulesCubit extends Cubit<AuthRulesState> {
+  private generation = 0;
+
+  constructor(private readonly getRules: GetAuthRulesUseCase) {
+    super(AuthRulesLoading.instance);
+  }
+
+  /** Never fails: any failure gives AuthRulesFailed. Of overlapping loads only the newest is shown. */
+  async load(): Promise<void> {
+    const run = ++this.generation;
+    this.emit(AuthRulesLoading.instance);
+    try {
+      const rules = await this.getRules.call();
+      if (run === this.generation) this.emit(new AuthRulesLoaded(rules));
+    } catch {
+      if (run === this.generation) this.emit(new AuthRulesFailed());
+    }
+  }
+}
+
+export const authRulesCubitToken = token<AuthRulesCubit>('AuthRulesCubit');
