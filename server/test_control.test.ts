@@ -30,5 +30,14 @@ describe('test control of the codes', () => {
       email: 'paola@ksr.edu.pe',
     });
     expect(read().verification?.expires_in_seconds).toBe(0);
+    const resend = await router.handle({
+      method: 'POST',
+      path: '/auth/verify/resend',
+      query: new URLSearchParams(),
+      body: { email: 'paola@ksr.edu.pe' },
+      bearer: null,
+    });
+    expect(resend.status).toBe(204);
+    expect(read().verification?.expires_in_seconds).toBe(600);
   });
 });

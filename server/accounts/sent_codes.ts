@@ -24,9 +24,15 @@ export function sentCodes(state: AccountsState, email: string, now: number) {
   };
 }
 
-/** Lets both codes of an address run out now, so that a test can see them refused as expired. */
+/**
+ * Lets both codes of an address run out now, so that a test can see them refused as expired. A new
+ * verification code may then be asked at once, as it may when a code expires by itself (its wait is
+ * far shorter than its life).
+ */
 export function expireCodes(state: AccountsState, email: string, now: number): void {
-  for (const code of [state.verificationCodes.get(email), state.resetCodes.get(email)]) {
+  const verification = state.verificationCodes.get(email);
+  if (verification) verification.resendAt = Math.min(verification.resendAt, now);
+  for (const code of [verification, state.resetCodes.get(email)]) {
     if (code) code.expiresAt = now;
   }
 }

@@ -204,6 +204,20 @@ describe('password recovery', () => {
     expect(codes(DEMO_EMAIL).reset).toBeNull();
   });
 
+  it('counts the attempts of a wrong recovery code; a refused password uses up none', async () => {
+    const { call, codes } = serverClient();
+    await call('POST', '/auth/password/forgot', { email: DEMO_EMAIL });
+    const right = codes(DEMO_EMAIL).reset!.code;
+    const wrong = right === '000000' ? '111111' : '000000';
+    const reset = (code: string, new_password = NEW_PASSWORD) =>
+      call('POST', '/auth/password/reset', { email: DEMO_EMAIL, code, new_password });
+
+    expect((await reset(wrong, 'corta')).body.error?.code).toBe('PASSWORD_INVALID');
+    const refused = (await reset(wrong)).body.error;
+    expect([refused?.code, refused?.details?.attempts_left]).toEqual(['CODE_INVALID', 4]);
+    expect((await reset(right)).status).toBe(200);
+  });
+
   it('answers the same for an unknown address and refuses a reset without a code', async () => {
     const { call } = serverClient();
     expect((await call('POST', '/auth/password/forgot', { email: 'nadie@ksr.edu.pe' })).status).toBe(204);
