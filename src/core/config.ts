@@ -21,3 +21,7 @@ export function apiUrlAllowed(url: string = apiBaseUrl): boolean {
   const host = hostAndPort.startsWith('[') ? hostAndPort : hostAndPort.replace(/:\d*$/, '');
   return host.length > 0;
 }
+
+/** The example addresses shown as hints: any address, and a student's at the institutional domain. */
+export const EXAMPLE_EMAIL = 'tu.nombre@correo.com';
+export const EXAMPLE_STUDENT_LOCAL_PART = 'nombre.apellido';

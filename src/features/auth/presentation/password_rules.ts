@@ -1,0 +1,11 @@
+import type { AuthRules } from '../domain/account';
+
+/**
+ * Whether a new password fits the sign-up rules: its length, in UTF-16 code units, within the bounds.
+ * Without rules nothing fits, so a form that needs them stays disabled until they arrive.
+ */
+export function passwordFits(password: string, rules: AuthRules | null): boolean {
+  return (
+    rules !== null && password.length >= rules.passwordMinLength && password.length <= rules.passwordMaxLength
+  );
+}
