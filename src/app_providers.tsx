@@ -3,6 +3,8 @@ import { clockToken, type Clock } from '@/core/domain/clock';
 import { elapsedClockToken, type ElapsedClock } from '@/core/domain/elapsed_clock';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
 import { accountRepositoryToken, type AccountRepository } from '@/features/auth/domain/account_repository';
+import { GetAuthRulesUseCase } from '@/features/auth/domain/auth_use_cases';
+import { AuthRulesCubit, authRulesCubitToken } from '@/features/auth/presentation/auth_rules_cubit';
 import { AcademicChanges, academicChangesToken } from '@/features/courses/domain/academic_changes';
 import { profileRepositoryToken, type ProfileRepository } from '@/features/profile/domain/profile_repository';
 import {
@@ -55,6 +57,11 @@ export function buildAppRegistry(services: AppServices): Registry {
       )
       .value(sessionCubitToken, services.session)
       // The server's rules and options: the same for every account, loaded once.
+      .lazy(
+        authRulesCubitToken,
+        () => loaded(new AuthRulesCubit(new GetAuthRulesUseCase(services.accounts))),
+        close,
+      )
       .lazy(
         profileOptionsCubitToken,
         () =>

@@ -69,14 +69,29 @@ const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((modul
 const pending = (title: string) => () => <PendingScreen title={title} showBack />;
 const pendingRoot = (title: string) => () => <PendingScreen title={title} showBack={false} />;
 
+const WelcomeScreen = lazyScreen(() =>
+  import('@/features/auth/presentation/welcome_screen').then((module) => module.WelcomeScreen),
+);
+const authRoute = <K extends 'RegisterRoute' | 'LoginRoute' | 'RecoverRoute' | 'VerifyRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/auth/presentation/auth_routes').then((module) => module[name]));
+const consentRoute = <K extends 'ConsentRoute' | 'PublicPrivacyRoute' | 'PrivacyRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/consent/presentation/consent_routes').then((module) => module[name]));
+const RegisterRoute = authRoute('RegisterRoute');
+const LoginRoute = authRoute('LoginRoute');
+const RecoverRoute = authRoute('RecoverRoute');
+const VerifyRoute = authRoute('VerifyRoute');
+const ConsentRoute = consentRoute('ConsentRoute');
+const PublicPrivacyRoute = consentRoute('PublicPrivacyRoute');
+const PrivacyRoute = consentRoute('PrivacyRoute');
+
 export const Screens: ScreenFactories = {
-  welcome: pendingRoot('Bienvenida'),
-  register: pending('Crear cuenta'),
-  login: pending('Iniciar sesión'),
-  recover: pending('Recuperar contraseña'),
-  publicPrivacy: pending('Cómo cuidamos tus datos'),
-  verify: pendingRoot('Verifica tu correo'),
-  consent: pendingRoot('Consentimiento'),
+  welcome: () => <WelcomeScreen />,
+  register: () => <RegisterRoute />,
+  login: () => <LoginRoute />,
+  recover: () => <RecoverRoute />,
+  publicPrivacy: () => <PublicPrivacyRoute />,
+  verify: () => <VerifyRoute />,
+  consent: () => <ConsentRoute />,
   profileFlow: pendingRoot('Tu perfil'),
   checkin: pending('Check-in'),
   checkinDone: pending('Check-in listo'),
@@ -107,7 +122,7 @@ export const Screens: ScreenFactories = {
   resources: pending('Recursos'),
   mySpace: pendingRoot('Mi Espacio'),
   editProfile: pending('Editar mis datos'),
-  privacy: pending('Privacidad'),
+  privacy: () => <PrivacyRoute />,
   deleteAccount: pending('Eliminar cuenta'),
   assessmentHistory: pending('Mis autoevaluaciones'),
   pilotStudy: pending('Estudio piloto'),

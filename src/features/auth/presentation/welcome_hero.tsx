@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '@/core/theme/palette';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { IridescentBubble } from '@/core/widgets/iridescent_bubble';
 import styles from './welcome_screen.module.css';
@@ -17,7 +18,7 @@ export function WelcomeHero() {
       <div className={styles.heroBox} style={box}>
         <IridescentBubble width={250} height={250} radii={[125, 125, 125, 125]}>
           <div className={styles.heroCircle}>
-            <VeltoSvg icon="glyph_v" width={64} height={64} />
+            <VeltoSvg icon="glyph_v" size={64} color={palette.brand} />
             <span className={styles.heroWords}>{WelcomeTexts.breathe}</span>
           </div>
         </IridescentBubble>

@@ -1,6 +1,7 @@
 import { useCubitSelect } from '@/platform/state/use_cubit';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { SignedOut } from '@/core/session/session_state';
+import { palette } from '@/core/theme/palette';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { LinkButton } from '@/core/widgets/link_button';
@@ -28,7 +29,7 @@ export function WelcomeScreen() {
           <div role="status">
             <GlassCard padding={[14, 16, 14, 16]}>
               <p className={styles.deleted}>
-                <VeltoSvg icon="glyph_v_sm" size={22} />
+                <VeltoSvg icon="glyph_v_sm" size={22} color={palette.brand} />
                 {WelcomeTexts.accountDeleted}
               </p>
             </GlassCard>
