@@ -20,12 +20,18 @@ async function showsHeading(page: Page, name: string) {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** The welcome screen of a signed-out student is the one shown, on the screen. */
+async function showsWelcome(page: Page) {
+  const createAccount = page.getByRole('button', { name: 'Crear mi cuenta' });
+  await expect(createAccount).toBeVisible();
+  await expect(createAccount).toBeInViewport();
+}
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 /** Signs the student in on the probe page and waits for the landing place of a ready student. */
 async function signIn(page: Page, email = DEMO_EMAIL) {
   await page.goto(PROBE);
-  await showsHeading(page, 'Bienvenida');
+  await showsWelcome(page);
   await page.getByLabel('Correo').fill(email);
   await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
@@ -66,7 +72,7 @@ test('a cold start without a stored session shows "Abriendo Velto…" and then t
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await showsHeading(page, 'Bienvenida');
+  await showsWelcome(page);
   expect(pathOf(page)).toBe('/bienvenida');
   expect(await page.evaluate(() => (window as unknown as { seenProgress: string[] }).seenProgress)).toContain(
     'Abriendo Velto…',
