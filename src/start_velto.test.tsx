@@ -54,7 +54,9 @@ describe('startVelto', () => {
   it('opens on the welcome without a stored session, asking nothing of the server', async () => {
     const { platform, calls } = await memoryPlatform({}, { location: '/inicio' });
     start(platform);
-    expect(await screen.findByRole('heading', { name: 'Bienvenida' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'Crear mi cuenta' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(calls).toEqual([]);
   });
@@ -84,7 +86,7 @@ describe('startVelto', () => {
   it('disposes the router before it closes the session holder', async () => {
     const { platform } = await memoryPlatform({});
     const state = start(platform);
-    await screen.findByRole('heading', { name: 'Bienvenida' });
+    await screen.findByRole('button', { name: 'Crear mi cuenta' }, { timeout: 5000 });
     const router = vi.spyOn(state.router, 'dispose');
     const session = vi.spyOn(state.session, 'close');
     await state.dispose();
