@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '@/core/theme/palette';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { IridescentBubble } from '@/core/widgets/iridescent_bubble';
@@ -31,7 +31,7 @@ export function WelcomeHero() {
 }
 
 /** The available width divided by the box's, at most 1; it follows the column as it resizes. */
-function useFitScale(frame: React.RefObject<HTMLDivElement | null>): number {
+function useFitScale(frame: RefObject<HTMLDivElement | null>): number {
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const element = frame.current;
