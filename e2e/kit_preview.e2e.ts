@@ -116,6 +116,10 @@ test('every tappable element in the sheets of the kit has a target of at least 4
     await page.getByRole('button', { name: opener }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
+    // Measure the sheet at rest: while it slides in, its transform scales what it holds.
+    await dialog.evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
     const sizes = await targetSizes(dialog);
     expect(sizes.length, String(opener)).toBeGreaterThan(1);
     expect(undersized(sizes), String(opener)).toEqual([]);
