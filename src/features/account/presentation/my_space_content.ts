@@ -1,0 +1,30 @@
+/** The texts of the "Mi Espacio" tab. */
+export const MySpaceTexts = {
+  title: 'Mi Espacio',
+  cycleSuffix: '.º ciclo',
+  summarySeparator: ' · ',
+  changePhoto: 'Cambiar tu foto',
+  edit: 'Editar datos',
+  profileFailed: 'No pudimos cargar tu perfil.',
+  retry: 'Reintentar',
+  completeProfile: 'Completa tu perfil',
+  step: (step: number) => `Paso ${step} de 6`,
+  resume: 'Retomar mi perfil',
+  sections: {
+    cycle: 'MI CICLO',
+    notifications: 'NOTIFICACIONES',
+    privacy: 'PRIVACIDAD',
+    help: 'AYUDA Y SOPORTE',
+  },
+  history: { title: 'Mi historial', subtitle: 'Tu ciclo semana a semana' },
+  notifications: { title: 'Notificaciones', subtitle: 'Elige si quieres un recordatorio y a qué hora.' },
+  privacy: {
+    title: 'Política de privacidad y consentimiento',
+    subtitle: 'Lo que aceptaste y cómo cuidamos tus datos',
+  },
+  pseudonyms: { title: 'Seudónimos que no ves', subtitle: 'En la comunidad de tus cursos' },
+  deleteAccount: { title: 'Eliminar mi cuenta' },
+  help: { title: 'Ayuda', subtitle: 'Respuestas rápidas, sin conexión' },
+  feedback: { title: 'Reportar un problema o sugerir', subtitle: 'Una frase basta' },
+  signOut: 'Cerrar sesión',
+} as const;

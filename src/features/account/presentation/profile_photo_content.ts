@@ -1,0 +1,23 @@
+/** The texts of the profile photo sheet. */
+export const ProfilePhotoTexts = {
+  title: 'Tu foto',
+  subtitle: 'Se queda en tu teléfono: no la subimos ni la ve nadie más.',
+  photoLabel: 'Tu foto de perfil',
+  noPhoto: 'Aún no tienes foto.',
+  denied: 'Sin permiso no podemos abrir tus fotos. Puedes activarlo en Ajustes, en Velto.',
+  chooseFromGallery: 'Elegir de la galería',
+  changePhoto: 'Cambiar foto',
+  takePhoto: 'Tomar una foto',
+  removePhoto: 'Quitar la foto',
+  previewTitle: 'Así se verá',
+  previewSubtitle: 'En Mi Espacio y en Inicio.',
+  previewLabel: 'Vista previa de tu foto',
+  use: 'Usar esta foto',
+  chooseOther: 'Elegir otra',
+  close: 'Cerrar',
+  removeTitle: '¿Quitar tu foto?',
+  removeMessage: 'Volverán a verse tus iniciales. La foto se borra de este teléfono.',
+  removeConfirm: 'Sí, quitarla',
+  notStored: 'No pudimos guardar la foto en este teléfono. Revisa el espacio libre e inténtalo de nuevo.',
+  notRemoved: 'No pudimos quitar la foto de este teléfono. Inténtalo de nuevo.',
+} as const;

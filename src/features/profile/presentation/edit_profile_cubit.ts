@@ -1,0 +1,62 @@
+import { ApiException } from '@/core/domain/api_exception';
+import type { SessionCubit } from '@/core/session/session_cubit';
+import { Cubit } from '@/platform/state/cubit';
+import type { EditProfileUseCase } from '../domain/profile_use_cases';
+import type { ProfileCubit } from './profile_cubit';
+
+/** (false, false) idle, (true, false) saving, (false, true) after a refused save. */
+export class EditProfileState {
+  constructor(
+    readonly busy: boolean,
+    readonly failed: boolean,
+  ) {}
+}
+
+type Session = Pick<SessionCubit, 'profileUpdated'>;
+type Profiles = Pick<ProfileCubit, 'load'>;
+
+/** Saves the edited name, career, cycle and work situation. */
+export class EditProfileCubit extends Cubit<EditProfileState> {
+  constructor(
+    private readonly editProfile: EditProfileUseCase,
+    private readonly profiles: Profiles,
+    private readonly session: Session,
+  ) {
+    super(new EditProfileState(false, false));
+  }
+
+  /**
+   * True when the server kept the change; the session and the app-wide profile then follow it. Any
+   * refusal of the server gives false and the failed state; any other failure reaches the caller, and
+   * the holder is never left busy.
+   */
+  async save(
+    careerId: number,
+    careerOther: string | null,
+    cycle: number,
+    fullName: string,
+    includeCareerOther: boolean,
+    workSituation: string,
+  ): Promise<boolean> {
+    this.emit(new EditProfileState(true, false));
+    try {
+      const saved = await this.editProfile.call(
+        careerId,
+        careerOther,
+        cycle,
+        fullName,
+        includeCareerOther,
+        workSituation,
+      );
+      this.session.profileUpdated(saved.fullName, saved.onboardingCompleted, saved.onboardingStep);
+      void this.profiles.load();
+      this.emit(new EditProfileState(false, false));
+      return true;
+    } catch (error) {
+      const refused = error instanceof ApiException;
+      this.emit(new EditProfileState(false, refused));
+      if (refused) return false;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { ApiException } from '@/core/domain/api_exception';
+import type { SessionCubit } from '@/core/session/session_cubit';
+import { Cubit } from '@/platform/state/cubit';
+import type { SaveProfileStepUseCase } from '../domain/profile_use_cases';
+import type { ProfileCubit } from './profile_cubit';
+
+/** Whether a step is being saved, and the server's refusal of the last save. */
+export class ProfileFlowState {
+  constructor(
+    readonly busy: boolean,
+    readonly error: ApiException | null,
+  ) {}
+}
+
+type Session = Pick<SessionCubit, 'profileUpdated' | 'deferProfile'>;
+type Profiles = Pick<ProfileCubit, 'load'>;
+
+/** The profile questionnaire: saves one step at a time and tells the session how far the student got. */
+export class ProfileFlowCubit extends Cubit<ProfileFlowState> {
+  constructor(
+    private readonly saveStep: SaveProfileStepUseCase,
+    private readonly session: Session,
+    private readonly profiles: Profiles,
+  ) {
+    super(new ProfileFlowState(false, null));
+  }
+
+  /**
+   * Saves the answers of one step; true when the server kept them. A refusal of the server becomes the
+   * state's error and gives false; any other failure reaches the caller. The session hears of the
+   * saved progress even when the screen has gone meanwhile. The holder is never left busy.
+   */
+  async save(step: number, answers: Record<string, unknown>, finishing: boolean): Promise<boolean> {
+    this.emit(new ProfileFlowState(true, null));
+    try {
+      const saved = await this.saveStep.call(step, answers);
+      this.session.profileUpdated(saved.fullName, saved.onboardingCompleted, saved.onboardingStep);
+      if (finishing) void this.profiles.load();
+      this.emit(new ProfileFlowState(false, null));
+      return true;
+    } catch (error) {
+      this.emit(new ProfileFlowState(false, error instanceof ApiException ? error : null));
+      if (error instanceof ApiException) return false;
+      throw error;
+    }
+  }
+
+  /** Puts the questionnaire off; nothing of the current step is sent. */
+  later(): void {
+    void this.profiles.load();
+    this.session.deferProfile();
+  }
+
+  clearError(): void {
+    if (this.state.error !== null) this.emit(new ProfileFlowState(this.state.busy, null));
+  }
+}
