@@ -17,8 +17,7 @@ export async function scaleImage(file: Blob, maxSide: number, quality: number): 
     const size = fitWithin(source.width, source.height, maxSide);
     if (size.width < 1 || size.height < 1) throw new ImagePickerError(UNREADABLE_IMAGE);
     const canvas = canvasOf(size.width, size.height);
-    const context = canvas.getContext('2d') as
-      OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+    const context = canvas.getContext('2d');
     if (!context) throw new ImagePickerError(UNREADABLE_IMAGE);
     // JPEG has no transparency: a transparent picture is laid on white rather than on black.
     context.fillStyle = '#fff';

@@ -1,0 +1,114 @@
+import { sessionCubitToken } from '@/core/session/session_cubit';
+import { Ready, SessionAffiliation } from '@/core/session/session_state';
+import { LinkButton } from '@/core/widgets/link_button';
+import { SectionLabel } from '@/core/widgets/section_label';
+import { useSheets } from '@/core/widgets/sheet_context';
+import { VeltoPage } from '@/core/widgets/velto_page';
+import { profileCubitToken } from '@/features/profile/presentation/profile_cubit';
+import { useRouter } from '@/platform/navigation/router_provider';
+import { useLookup } from '@/platform/state/lookup';
+import { useCubit } from '@/platform/state/use_cubit';
+import { MySpaceTexts } from './my_space_content';
+import { Group, Item } from './my_space_rows';
+import { ProfileCard } from './profile_card';
+import { showProfilePhotoSheet } from './profile_photo_sheet';
+import styles from './my_space_screen.module.css';
+
+/** The step shown on the card of an unfinished questionnaire: the one after the last saved, 1 to 6. */
+function pendingStepOf(onboardingStep: number): number {
+  return Math.min(6, Math.max(1, onboardingStep + 1));
+}
+
+/** The "Mi Espacio" tab: the student's card, the rows that lead to the account's screens, and sign-out. */
+export function MySpaceScreen() {
+  const session = useLookup(sessionCubitToken);
+  const profiles = useLookup(profileCubitToken);
+  const state = useCubit(session);
+  const profile = useCubit(profiles);
+  const router = useRouter();
+  const sheets = useSheets();
+  const user = state instanceof Ready ? state.user : null;
+  const isKsr = SessionAffiliation.isKsr(state);
+  const open = (path: string) => () => void router.push(path).catch(() => undefined);
+
+  return (
+    <VeltoPage title={MySpaceTexts.title} showBack={false}>
+      <ProfileCard
+        email={user?.email ?? ''}
+        fullName={user?.fullName ?? null}
+        pendingStep={user && !user.onboardingCompleted ? pendingStepOf(user.onboardingStep) : null}
+        profile={profile}
+        onPhoto={(initials) => void showProfilePhotoSheet(sheets, initials).catch(() => undefined)}
+        onEdit={open('/mi-espacio/editar-datos')}
+        onRetry={() => void profiles.load()}
+        onResume={() => session.resumeProfile()}
+      />
+      {/* The streak chip joins here, above the groups, with the daily check-in. */}
+      <SectionLabel text={MySpaceTexts.sections.cycle} />
+      <Group
+        rows={[
+          // The rows of the self-assessments, the pilot study and the campus link follow this one
+          // once those features exist.
+          <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open('/mi-espacio/historial')} />,
+        ]}
+      />
+      <SectionLabel text={MySpaceTexts.sections.notifications} />
+      <Group
+        rows={[
+          <Item
+            key="notifications"
+            icon="clock"
+            {...MySpaceTexts.notifications}
+            onTap={open('/mi-espacio/notificaciones')}
+          />,
+        ]}
+      />
+      <SectionLabel text={MySpaceTexts.sections.privacy} />
+      <Group
+        rows={[
+          <Item
+            key="privacy"
+            icon="shield_tile"
+            {...MySpaceTexts.privacy}
+            onTap={open('/mi-espacio/privacidad')}
+          />,
+          isKsr && (
+            <Item
+              key="pseudonyms"
+              icon="users"
+              {...MySpaceTexts.pseudonyms}
+              onTap={open('/mi-espacio/seudonimos')}
+            />
+          ),
+          <Item
+            key="delete"
+            icon="trash_tile"
+            danger
+            {...MySpaceTexts.deleteAccount}
+            onTap={open('/mi-espacio/eliminar-cuenta')}
+          />,
+        ].filter((row) => row !== false)}
+      />
+      <SectionLabel text={MySpaceTexts.sections.help} />
+      <Group
+        rows={[
+          <Item key="help" icon="info" {...MySpaceTexts.help} onTap={open('/mi-espacio/ayuda')} />,
+          <Item
+            key="feedback"
+            icon="message"
+            {...MySpaceTexts.feedback}
+            onTap={open('/mi-espacio/reportar')}
+          />,
+        ]}
+      />
+      <div className={styles.signOut}>
+        <LinkButton
+          label={MySpaceTexts.signOut}
+          icon="logout"
+          tone="brand"
+          onPressed={() => void session.signOut().catch(() => undefined)}
+        />
+      </div>
+    </VeltoPage>
+  );
+}
