@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
+import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
+import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
+import { profilePhotoCubitToken } from '@/features/account/presentation/profile_photo_cubit';
 import { SessionTokens } from '@/features/auth/domain/account';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
@@ -9,6 +12,7 @@ import {
   ProfileOptionsLoaded,
   profileOptionsCubitToken,
 } from '@/features/profile/presentation/profile_options_cubit';
+import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { flush } from '@/test_support/deferred';
 import { json } from '@/test_support/fake_fetch';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
@@ -25,6 +29,8 @@ async function world() {
     session: session.session,
     accounts: session.accounts,
     profiles: new HttpProfileRepository(session.api),
+    photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
+    photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
     elapsedClock: new StopwatchClock(),
   });
@@ -54,6 +60,19 @@ describe('buildAppRegistry', () => {
     await flush();
     expect(requests().sort()).toEqual(['/careers', '/me/profile', '/me/profile', '/profile/rules']);
     expect(options.state).toBeInstanceOf(ProfileOptionsLoaded);
+  });
+
+  it('shows the photo kept on the phone at its first lookup, and none once the student signs out', async () => {
+    const { registry, session, cache } = await world();
+    await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    await new HiveProfilePhotoStore(cache).write(new Uint8Array([0xff, 0xd8, 0xff]));
+    const photos = registry.read(profilePhotoCubitToken);
+    await flush();
+    expect(photos.state.photo).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+
+    await session.signOut();
+    await flush();
+    expect(photos.state.photo).toBeNull();
   });
 
   it('closes what it made when disposed, but not the session, which is the app’s', async () => {

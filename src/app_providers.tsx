@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import { clockToken, type Clock } from '@/core/domain/clock';
 import { elapsedClockToken, type ElapsedClock } from '@/core/domain/elapsed_clock';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
+import type { PhotoPicker, ProfilePhotoStore } from '@/features/account/domain/profile_photo';
+import {
+  ProfilePhotoCubit,
+  profilePhotoCubitToken,
+} from '@/features/account/presentation/profile_photo_cubit';
 import { accountRepositoryToken, type AccountRepository } from '@/features/auth/domain/account_repository';
 import { GetAuthRulesUseCase } from '@/features/auth/domain/auth_use_cases';
 import { AuthRulesCubit, authRulesCubitToken } from '@/features/auth/presentation/auth_rules_cubit';
@@ -25,6 +30,8 @@ export interface AppServices {
   readonly session: SessionCubit;
   readonly accounts: AccountRepository;
   readonly profiles: ProfileRepository;
+  readonly photoPicker: PhotoPicker;
+  readonly photoStore: ProfilePhotoStore;
   readonly clock: Clock;
   readonly elapsedClock: ElapsedClock;
 }
@@ -77,6 +84,11 @@ export function buildAppRegistry(services: AppServices): Registry {
       .lazy(
         profileCubitToken,
         () => loaded(new ProfileCubit(new GetProfileUseCase(services.profiles), services.session)),
+        close,
+      )
+      .lazy(
+        profilePhotoCubitToken,
+        () => loaded(new ProfilePhotoCubit(services.photoPicker, services.session, services.photoStore)),
         close,
       )
   );

@@ -9,6 +9,8 @@ import { HiveLocalCache } from '@/core/storage/local_cache';
 import { DeviceSecureStore } from '@/core/storage/secure_store';
 import { moveLocalCopies } from '@/core/storage/secure_store_migration';
 import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/device_session_repository';
+import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
+import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
@@ -32,6 +34,8 @@ export class VeltoAppState {
   private _accounts?: HttpAccountRepository;
   private _session?: SessionCubit;
   private _profiles?: HttpProfileRepository;
+  private _photoPicker?: ImagePickerPhotoPicker;
+  private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
@@ -81,6 +85,14 @@ export class VeltoAppState {
     return (this._profiles ??= new HttpProfileRepository(this.api));
   }
 
+  get photoPicker(): ImagePickerPhotoPicker {
+    return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
+  }
+
+  get photoStore(): HiveProfilePhotoStore {
+    return (this._photoStore ??= new HiveProfilePhotoStore(this.cache));
+  }
+
   get elapsedClock(): StopwatchClock {
     return (this._elapsedClock ??= new StopwatchClock());
   }
@@ -96,6 +108,8 @@ export class VeltoAppState {
       session: this.session,
       accounts: this.accounts,
       profiles: this.profiles,
+      photoPicker: this.photoPicker,
+      photoStore: this.photoStore,
       clock: systemClock,
       elapsedClock: this.elapsedClock,
     }));

@@ -1,4 +1,5 @@
 import type { HttpTransport } from './http/http_transport';
+import type { ImagePicker } from './image_picking/image_picker';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { LockAdapter } from './locks/lock_adapter';
 import type { NavigationHost } from './navigation/navigation_host';
@@ -13,4 +14,5 @@ export interface AppPlatform {
   readonly transport: HttpTransport;
   readonly lifecycle: AppLifecycle;
   readonly navigation: NavigationHost;
+  readonly imagePicker: ImagePicker;
 }

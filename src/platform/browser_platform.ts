@@ -1,5 +1,6 @@
 import type { AppPlatform } from './app_platform';
 import { FetchTransport } from './http/fetch_transport';
+import { BrowserImagePicker } from './image_picking/browser_image_picker';
 import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
 import { BrowserLocks } from './locks/browser_locks';
 import { browserNavigationHost } from './navigation/browser_navigation_host';
@@ -15,5 +16,6 @@ export function browserPlatform(): AppPlatform {
     transport: new FetchTransport(),
     lifecycle: new BrowserLifecycle(),
     navigation: browserNavigationHost(),
+    imagePicker: new BrowserImagePicker(),
   };
 }

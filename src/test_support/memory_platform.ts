@@ -2,6 +2,7 @@ import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_stor
 import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { FetchTransport } from '@/platform/http/fetch_transport';
+import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_host';
@@ -33,6 +34,7 @@ export async function memoryPlatform(
     transport: new FetchTransport(fetchFn),
     lifecycle,
     navigation,
+    imagePicker: new MemoryImagePicker(),
   };
   return { platform, calls, navigation, lifecycle };
 }

@@ -62,6 +62,15 @@ export interface ScreenFactories {
   notFound(): ReactNode;
 }
 
+const ProfileFlowScreen = lazyScreen(() =>
+  import('@/features/profile/presentation/profile_flow_screen').then((module) => module.ProfileFlowScreen),
+);
+const MySpaceScreen = lazyScreen(() =>
+  import('@/features/account/presentation/my_space_screen').then((module) => module.MySpaceScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('@/features/profile/presentation/edit_profile_screen').then((module) => module.EditProfileScreen),
+);
 const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -92,7 +101,7 @@ export const Screens: ScreenFactories = {
   publicPrivacy: () => <PublicPrivacyRoute />,
   verify: () => <VerifyRoute />,
   consent: () => <ConsentRoute />,
-  profileFlow: pendingRoot('Tu perfil'),
+  profileFlow: () => <ProfileFlowScreen />,
   checkin: pending('Check-in'),
   checkinDone: pending('Check-in listo'),
   backfill: pending('Check-in atrasado'),
@@ -120,8 +129,8 @@ export const Screens: ScreenFactories = {
   composer: pending('Aportar'),
   wellbeing: pendingRoot('Bienestar'),
   resources: pending('Recursos'),
-  mySpace: pendingRoot('Mi Espacio'),
-  editProfile: pending('Editar mis datos'),
+  mySpace: () => <MySpaceScreen />,
+  editProfile: () => <EditProfileScreen />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: pending('Eliminar cuenta'),
   assessmentHistory: pending('Mis autoevaluaciones'),

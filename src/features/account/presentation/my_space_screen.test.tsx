@@ -1,0 +1,81 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Ready, SignedOut } from '@/core/session/session_state';
+import { json } from '@/test_support/fake_fetch';
+import { profileJson } from '@/test_support/profile_json';
+import { tokensJson, userJson } from '@/test_support/session_world';
+import { startApp, stopApps } from '@/test_support/started_app';
+
+afterEach(stopApps);
+
+/** "Mi Espacio" of a ready student. */
+async function openMySpace(user: Record<string, unknown>) {
+  const app = await startApp(
+    {
+      'POST /auth/refresh': [json(tokensJson('1', userJson(user)))],
+      'GET /me/profile': [json({ ...profileJson, full_name: 'Ana Pérez', cycle: 4, career_name: 'Derecho' })],
+      'POST /auth/logout': [new Response(null, { status: 204 })],
+    },
+    { refreshToken: 'rt-1', location: '/mi-espacio' },
+  );
+  await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
+  // An unfinished questionnaire opens first; putting it off leads here.
+  act(() => app.state.session.deferProfile());
+  // The screen's code loads on first use: the first test of a run waits for it.
+  await screen.findByRole('heading', { name: 'Mi Espacio', level: 1 }, { timeout: 5000 });
+  return app;
+}
+
+const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}`) });
+
+describe('Mi Espacio', () => {
+  it.each([
+    { name: 'no step saved', step: 0, shown: 'Paso 1 de 6' },
+    { name: 'five steps saved', step: 5, shown: 'Paso 6 de 6' },
+    { name: 'more steps saved than there are', step: 8, shown: 'Paso 6 de 6' },
+  ])('counts the questionnaire put off after $name as "$shown"', async ({ step, shown }) => {
+    await openMySpace({ onboarding_step: step });
+    expect(screen.getByText('Completa tu perfil')).toBeInTheDocument();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('sums up a finished profile with the name, the career and the cycle', async () => {
+    await openMySpace({ full_name: 'Ana Pérez', onboarding_completed: true });
+    expect(await screen.findByText('Derecho · 4.º ciclo')).toBeInTheDocument();
+    expect(screen.getByText('Ana Pérez')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'of the home university', user: {}, pseudonyms: true },
+    {
+      name: 'outside the home university',
+      user: { affiliation: 'EXTERNAL', campus: null },
+      pseudonyms: false,
+    },
+  ])('shows the rows for a student $name', async ({ user, pseudonyms }) => {
+    await openMySpace({ onboarding_completed: true, ...user });
+    for (const title of [
+      'Mi historial',
+      'Notificaciones',
+      'Política de privacidad',
+      'Eliminar mi cuenta',
+      'Ayuda',
+    ]) {
+      expect(row(title)).toBeInTheDocument();
+    }
+    expect(row('Seudónimos que no ves') !== null).toBe(pseudonyms);
+  });
+
+  it('opens the deletion over the tab', async () => {
+    const { state } = await openMySpace({ onboarding_completed: true });
+    await userEvent.click(row('Eliminar mi cuenta')!);
+    await waitFor(() => expect(state.router.location).toBe('/mi-espacio/eliminar-cuenta'));
+  });
+
+  it('signs out at the first tap on "Cerrar sesión"', async () => {
+    const { state } = await openMySpace({ onboarding_completed: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await waitFor(() => expect(state.session.state).toBe(SignedOut.plain));
+  });
+});

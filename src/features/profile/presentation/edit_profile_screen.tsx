@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState } from 'react';
+import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
+import { useIsKsrAccount } from '@/core/session/ksr_account';
+import { sessionCubitToken } from '@/core/session/session_cubit';
+import { Ready, SessionAffiliation } from '@/core/session/session_state';
+import { ChoiceChipPill } from '@/core/widgets/choice_chip_pill';
+import { ErrorView } from '@/core/widgets/error_view';
+import { GlassCard } from '@/core/widgets/glass_card';
+import { VeltoSvg } from '@/core/widgets/icons';
+import { InlineNotice } from '@/core/widgets/inline_notice';
+import { LoadingView } from '@/core/widgets/loading_view';
+import { PrimaryButton } from '@/core/widgets/primary_button';
+import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { SelectField } from '@/core/widgets/select_field';
+import { useToasts } from '@/core/widgets/toast_host';
+import { VeltoPage } from '@/core/widgets/velto_page';
+import { VeltoTextField } from '@/core/widgets/velto_text_field';
+import { useLookup } from '@/platform/state/lookup';
+import { useCubit, useCubitSelect } from '@/platform/state/use_cubit';
+import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
+import { profileRepositoryToken } from '../domain/profile_repository';
+import { EditProfileUseCase } from '../domain/profile_use_cases';
+import { CareerOtherField } from './career_other_field';
+import { EditProfileCubit } from './edit_profile_cubit';
+import { EditProfileTexts as T } from './edit_profile_content';
+import { profileCubitToken } from './profile_cubit';
+import { careerOtherOf } from './profile_flow_answers';
+import { OTHER_CAREER } from './profile_flow_content';
+import { profileOptionsCubitToken } from './profile_options_cubit';
+import styles from './edit_profile_screen.module.css';
+
+export const editProfileHolder = routeHolder(
+  (registry) =>
+    new EditProfileCubit(
+      new EditProfileUseCase(registry.read(profileRepositoryToken)),
+      registry.read(profileCubitToken),
+      registry.read(sessionCubitToken),
+    ),
+);
+
+/** The answers the screen edits; filled once from the profile. */
+interface Form {
+  readonly name: string;
+  readonly careerOther: string;
+  readonly careerId: number | null;
+  readonly careerName: string | null;
+  readonly cycle: number | null;
+  readonly workSituation: string | null;
+}
+
+function formOf(profile: ProfileInfo): Form {
+  return {
+    name: profile.fullName ?? '',
+    careerOther: profile.careerOther ?? '',
+    careerId: profile.careerId,
+    careerName: profile.careerName,
+    cycle: profile.cycle,
+    workSituation: profile.workSituation,
+  };
+}
+
+/** Editing of the name, the career, the cycle and the work situation. */
+export function EditProfileScreen() {
+  const options = useLookup(profileOptionsCubitToken);
+  const profiles = useLookup(profileCubitToken);
+  const optionsState = useCubit(options);
+  const profileState = useCubit(profiles);
+  const [form, setForm] = useState<Form | null>(null);
+
+  if (optionsState.kind === 'failed' || profileState.failed) {
+    const retry = () => {
+      void options.load();
+      void profiles.load();
+    };
+    return (
+      <VeltoPage title={T.title} showBack inlineTitle>
+        <ErrorView message={T.loadFailed} onRetry={retry} />
+      </VeltoPage>
+    );
+  }
+  if (optionsState.kind !== 'loaded' || profileState.profile === null) {
+    return (
+      <VeltoPage title={T.title} showBack inlineTitle centered>
+        <LoadingView label={T.loading} />
+      </VeltoPage>
+    );
+  }
+  // Filled once: later reloads of the profile do not overwrite what the student types.
+  const current = form ?? formOf(profileState.profile);
+  if (form === null) setForm(current);
+  return (
+    <FormPage
+      form={current}
+      onChange={(change) => setForm((kept) => ({ ...(kept ?? current), ...change }))}
+      rules={optionsState.rules}
+      careers={optionsState.careers}
+    />
+  );
+}
+
+function FormPage({
+  form,
+  onChange,
+  rules,
+  careers,
+}: {
+  form: Form;
+  onChange: (change: Partial<Form>) => void;
+  rules: ProfileRules;
+  careers: readonly Career[];
+}) {
+  const cubit = useRouteHolder(editProfileHolder);
+  const { busy, failed } = useCubit(cubit);
+  const session = useLookup(sessionCubitToken);
+  const email = useCubitSelect(session, (state) => (state instanceof Ready ? state.user.email : ''));
+  const isKsr = useIsKsrAccount();
+  const toasts = useToasts();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+
+  const name = form.name.trim();
+  const { careerId, cycle, workSituation } = form;
+  const canSave = name !== '' && careerId !== null && cycle !== null && workSituation !== null && !busy;
+
+  const save = async () => {
+    if (careerId === null || cycle === null || workSituation === null) return;
+    const includeCareerOther = !SessionAffiliation.isKsr(session.state);
+    const saved = await cubit.save(
+      careerId,
+      careerOtherOf(form),
+      cycle,
+      name,
+      includeCareerOther,
+      workSituation,
+    );
+    if (saved && shown.current) toasts.showSaved(T.saved);
+  };
+  const runSave = canSave ? () => void save().catch(() => undefined) : undefined;
+
+  const cycles: number[] = [];
+  for (let value = rules.cycleMin; value <= rules.cycleMax; value++) cycles.push(value);
+
+  return (
+    <VeltoPage
+      title={T.title}
+      showBack
+      inlineTitle
+      bottom={<PrimaryButton label={T.save} busy={busy} onPressed={runSave} />}
+    >
+      <GlassCard padding={18} className={styles.fields}>
+        <VeltoTextField
+          label={T.nameLabel}
+          value={form.name}
+          onChanged={(text) => onChange({ name: text })}
+          maxLength={rules.fullNameMaxLength}
+          autofillHints={['name']}
+          maxLines={1}
+        />
+        <SelectField
+          label={T.careerLabel}
+          placeholder={T.careerPlaceholder}
+          options={careers.map((career) => ({ value: career.id, label: career.name }))}
+          value={careerId ?? undefined}
+          unknownLabel={form.careerName ?? undefined}
+          onChanged={(id) =>
+            onChange({ careerId: id, careerName: careers.find((career) => career.id === id)?.name ?? null })
+          }
+        />
+        {!isKsr && form.careerName === OTHER_CAREER && (
+          <CareerOtherField
+            value={form.careerOther}
+            onChanged={(text) => onChange({ careerOther: text })}
+            maxLength={rules.careerOtherMaxLength}
+          />
+        )}
+        <SelectField
+          label={T.cycleLabel}
+          placeholder={T.cyclePlaceholder}
+          options={cycles.map((value) => ({ value, label: T.cycleOption(value) }))}
+          value={cycle ?? undefined}
+          onChanged={(value) => onChange({ cycle: value })}
+        />
+        <div>
+          <h2 className={styles.heading}>{T.workHeading}</h2>
+          <div role="radiogroup" aria-label={T.workHeading} className={styles.chips}>
+            {rules.workSituations.map((option) => (
+              <ChoiceChipPill
+                key={option.code}
+                label={option.label}
+                selected={workSituation === option.code}
+                multiple={false}
+                onTap={() => onChange({ workSituation: option.code })}
+              />
+            ))}
+          </div>
+        </div>
+      </GlassCard>
+      <ReadOnlyEmail email={email} />
+      {failed && (
+        <div className={styles.notice}>
+          <InlineNotice
+            tone="warn"
+            icon="wifi_off_sm"
+            message={T.saveFailed}
+            actions={<SecondaryButton label={T.retry} compact onPressed={runSave} />}
+          />
+        </div>
+      )}
+    </VeltoPage>
+  );
+}
+
+function ReadOnlyEmail({ email }: { email: string }) {
+  return (
+    <div className={styles.email}>
+      <p className={styles.caption} aria-hidden="true">
+        {T.emailCaption}
+      </p>
+      <div className={styles.emailBox}>
+        <input className={styles.emailText} value={email} readOnly aria-label={T.emailLabel(email)} />
+        <VeltoSvg icon="lock_field" size={18} />
+      </div>
+      <p className={styles.note}>{T.emailNote}</p>
+    </div>
+  );
+}

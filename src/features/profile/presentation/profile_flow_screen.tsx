@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
+import { useIsKsrAccount } from '@/core/session/ksr_account';
+import { sessionCubitToken } from '@/core/session/session_cubit';
+import { Ready, SessionAffiliation } from '@/core/session/session_state';
+import { friendlyMessage } from '@/core/text/messages';
+import { ConnectionNotice } from '@/core/widgets/connection_notice';
+import { ErrorView } from '@/core/widgets/error_view';
+import { VeltoSvg } from '@/core/widgets/icons';
+import { InlineNotice } from '@/core/widgets/inline_notice';
+import { LinkButton } from '@/core/widgets/link_button';
+import { LoadingView } from '@/core/widgets/loading_view';
+import { PrimaryButton } from '@/core/widgets/primary_button';
+import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { StepProgress } from '@/core/widgets/step_progress';
+import { useToasts } from '@/core/widgets/toast_host';
+import { VeltoPage } from '@/core/widgets/velto_page';
+import { useRouter } from '@/platform/navigation/router_provider';
+import { useLookup } from '@/platform/state/lookup';
+import { useCubit } from '@/platform/state/use_cubit';
+import type { Career, ProfileRules } from '../domain/profile';
+import { profileRepositoryToken } from '../domain/profile_repository';
+import { SaveProfileStepUseCase } from '../domain/profile_use_cases';
+import { profileCubitToken } from './profile_cubit';
+import { answersOf, canContinue, firstStepOf, payloadOf, type Answers } from './profile_flow_answers';
+import { ProfileFlowTexts as T } from './profile_flow_content';
+import { ProfileFlowCubit } from './profile_flow_cubit';
+import { StepBody } from './profile_flow_steps';
+import { profileOptionsCubitToken } from './profile_options_cubit';
+import styles from './profile_flow_screen.module.css';
+
+export const profileFlowHolder = routeHolder(
+  (registry) =>
+    new ProfileFlowCubit(
+      new SaveProfileStepUseCase(registry.read(profileRepositoryToken)),
+      registry.read(sessionCubitToken),
+      registry.read(profileCubitToken),
+    ),
+);
+
+interface Progress {
+  readonly step: number;
+  readonly answers: Answers;
+}
+
+/** The profile questionnaire: one question per step, each step saved as it is confirmed. */
+export function ProfileFlowScreen() {
+  const options = useLookup(profileOptionsCubitToken);
+  const profiles = useLookup(profileCubitToken);
+  const optionsState = useCubit(options);
+  const profileState = useCubit(profiles);
+  const [progress, setProgress] = useState<Progress | null>(null);
+
+  if (optionsState.kind === 'failed' || profileState.failed) {
+    const retry = () => {
+      void options.load();
+      void profiles.load();
+    };
+    return (
+      <VeltoPage showBack={false} centered>
+        <ErrorView message={T.loadFailed} onRetry={retry} />
+      </VeltoPage>
+    );
+  }
+  if (optionsState.kind !== 'loaded' || profileState.profile === null) {
+    return (
+      <VeltoPage showBack={false} centered>
+        <LoadingView label={T.loading} />
+      </VeltoPage>
+    );
+  }
+  // The answers and the step are taken from the profile once; later reloads of it do not replace them.
+  const current = progress ?? {
+    step: firstStepOf(profileState.profile, optionsState.rules),
+    answers: answersOf(profileState.profile),
+  };
+  if (progress === null) setProgress(current);
+  return (
+    <StepPage
+      progress={current}
+      onProgress={(update) => setProgress((kept) => (kept ? update(kept) : kept))}
+      rules={optionsState.rules}
+      careers={optionsState.careers}
+    />
+  );
+}
+
+function StepPage({
+  progress,
+  onProgress,
+  rules,
+  careers,
+}: {
+  progress: Progress;
+  onProgress: (update: (progress: Progress) => Progress) => void;
+  rules: ProfileRules;
+  careers: readonly Career[];
+}) {
+  const cubit = useRouteHolder(profileFlowHolder);
+  const { busy, error } = useCubit(cubit);
+  const session = useLookup(sessionCubitToken);
+  const isKsr = useIsKsrAccount();
+  const router = useRouter();
+  const toasts = useToasts();
+  const shown = useRef(true);
+  const left = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+
+  const { step, answers } = progress;
+  const count = rules.onboardingSteps;
+  const last = step >= count;
+  const text = T.steps[Math.min(step, T.steps.length) - 1]!;
+  const enabled = canContinue(step, answers, rules) && !busy;
+
+  const subtitle = last
+    ? T.stressSubtitle(rules.stressFactorsMax)
+    : !isKsr && step <= T.outsideHints.length
+      ? T.outsideHints[step - 1]
+      : text.hint;
+
+  const next = async () => {
+    const finishing = step === count;
+    let landed = false;
+    // Finishing frees the router from the questionnaire the moment the session hears of it, and the
+    // router then moves on by itself. The landing place is set in that same turn, so that the
+    // router's own choice is never what the student sees.
+    const land = () => {
+      if (landed || left.current || !shown.current) return;
+      landed = true;
+      toasts.showSaved(T.done);
+      router.go(SessionAffiliation.hasCampus(session.state) ? '/aula-virtual' : '/mi-espacio');
+    };
+    const stopWatching = finishing
+      ? session.subscribe(() => {
+          const state = session.state;
+          if (state instanceof Ready && state.user.onboardingCompleted) land();
+        })
+      : undefined;
+    try {
+      const saved = await cubit.save(step, payloadOf(step, answers, isKsr), finishing);
+      if (!saved || !shown.current) return;
+      if (finishing) land();
+      else onProgress((current) => ({ ...current, step: step + 1 }));
+    } finally {
+      stopWatching?.();
+    }
+  };
+  const runNext = () => void next().catch(() => undefined);
+
+  const back = () => {
+    onProgress((current) => ({ ...current, step: current.step - 1 }));
+    cubit.clearError();
+  };
+
+  const later = () => {
+    left.current = true;
+    cubit.later();
+  };
+
+  return (
+    <VeltoPage
+      header={<StepProgress step={step} count={count} caption={text.label} />}
+      topAction={<LinkButton label={T.later} tone="brand" onPressed={later} />}
+      showBack={step >= 2}
+      onBack={back}
+      title={text.question}
+      subtitle={subtitle}
+      bottom={
+        <div className={styles.bottom}>
+          {step >= 2 && (
+            <div className={styles.back}>
+              <SecondaryButton label={T.back} compact={false} expand onPressed={busy ? undefined : back} />
+            </div>
+          )}
+          <div className={styles.next}>
+            <PrimaryButton
+              label={last ? T.finish : T.next}
+              busy={busy}
+              onPressed={enabled ? runNext : undefined}
+            />
+          </div>
+        </div>
+      }
+    >
+      <StepBody
+        step={step}
+        answers={answers}
+        rules={rules}
+        careers={careers}
+        isKsr={isKsr}
+        question={text.question}
+        onChange={(change) =>
+          onProgress((current) => ({ ...current, answers: { ...current.answers, ...change } }))
+        }
+      />
+      <p className={styles.saveNote}>
+        <VeltoSvg icon="save" size={18} />
+        {T.savedNote}
+      </p>
+      {error &&
+        (error.isNetwork ? (
+          <ConnectionNotice message={friendlyMessage(error)} onRetry={enabled ? runNext : undefined} />
+        ) : (
+          <InlineNotice tone="warn" message={friendlyMessage(error)} />
+        ))}
+    </VeltoPage>
+  );
+}
