@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { heading, newVerifiedStudent, pathOf, signIn } from './support/profile_students';
+import { heading, pathOf, signUpNewStudent } from './support/profile_students';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test__/reset');
@@ -31,9 +31,7 @@ test('a newly verified student answers every step and lands on the campus link',
   page,
   request,
 }) => {
-  const student = await newVerifiedStudent(request, 'rosa');
-  await signIn(page, student.email, student.password);
-  await expect(page).toHaveURL(/\/perfil$/);
+  await signUpNewStudent(page, request, 'rosa');
 
   await answerAboutYou(page);
   await answerCycle(page);
@@ -55,8 +53,7 @@ test('"Continuar luego" lands on "Mi Espacio", and resuming returns to the step 
   page,
   request,
 }) => {
-  const student = await newVerifiedStudent(request, 'mateo');
-  await signIn(page, student.email, student.password);
+  await signUpNewStudent(page, request, 'mateo');
   await answerAboutYou(page);
   await answerCycle(page);
   await expect(heading(page, '¿Trabajas mientras estudias?')).toBeVisible();

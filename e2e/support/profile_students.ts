@@ -1,50 +1,33 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../../server/accounts/account_seed';
-
-// Students for the profile's browser tests: made through the stand-in server's own endpoints, and signed
-// in through the probe page, which runs the real app beside a small sign-in panel.
-
-export const PROBE = '/e2e/pages/app_probe.html';
+import { openWelcome, sentCode, signIn as signInFromWelcome } from '../auth_support';
 
 /**
- * A new student of the home university, registered, verified with the code "sent by e-mail" and with
- * the consent accepted: what the registration, verification and consent screens leave behind.
+ * Signs a new student of the home university up as a student does: the registration, the code "sent
+ * by e-mail" and the consent. The app is then on the profile questionnaire.
  */
-export async function newVerifiedStudent(request: APIRequestContext, name: string) {
+export async function signUpNewStudent(page: Page, request: APIRequestContext, name: string) {
   const email = `${name}.${Date.now().toString(36)}@ksr.edu.pe`;
-  const password = 'ClaveNueva2026';
-  expect((await request.post('/api/v1/auth/register', { data: { email, password } })).status()).toBe(201);
-  const codes = (await (await request.get(`/__test__/codes?email=${encodeURIComponent(email)}`)).json()) as {
-    verification: { code: string };
-  };
-  const verified = await request.post('/api/v1/auth/verify', {
-    data: { email, password, code: codes.verification.code },
-  });
-  const { access_token: token } = (await verified.json()) as { access_token: string };
-  const consent = (await (await request.get('/api/v1/consent/current?audience=KSR')).json()) as {
-    version: string;
-  };
-  const accepted = await request.post('/api/v1/consent/accept', {
-    data: { version: consent.version },
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(accepted.status()).toBe(204);
+  const password = 'Clave-nueva-2026';
+  await openWelcome(page);
+  await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
+  await page.getByRole('textbox', { name: 'Correo institucional' }).fill(email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page
+    .getByRole('textbox', { name: 'Código', exact: true })
+    .fill(await sentCode(request, email, 'verification'));
+  await page.getByRole('button', { name: 'Verificar' }).click();
+  await page.getByRole('checkbox', { name: /He leído y acepto participar en el piloto/ }).click();
+  await page.getByRole('button', { name: 'Aceptar y continuar' }).click();
+  await expect(page).toHaveURL(/\/perfil$/);
   return { email, password };
 }
 
-/**
- * Signs the student in on the probe page; the app then moves to the student's landing place. The panel
- * is put away afterwards, so that it covers nothing of the screens.
- */
+/** Signs a seeded student in from the welcome screen. */
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD) {
-  if (!page.url().includes(PROBE)) await page.goto(PROBE);
-  await page.locator('#probe').evaluate((panel: HTMLElement) => (panel.hidden = false));
-  const probe = page.getByRole('complementary', { name: 'Sonda' });
-  await probe.getByLabel('Correo').fill(email);
-  await probe.getByLabel('Contraseña').fill(password);
-  await probe.getByRole('button', { name: 'Entrar' }).click();
-  await expect(probe.getByText('Sesión iniciada')).toBeVisible();
-  await page.locator('#probe').evaluate((panel: HTMLElement) => (panel.hidden = true));
+  if (!(await page.getByRole('button', { name: 'Ya tengo cuenta' }).isVisible())) await openWelcome(page);
+  await signInFromWelcome(page, email, password);
 }
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;

@@ -71,6 +71,11 @@ const MySpaceScreen = lazyScreen(() =>
 const EditProfileScreen = lazyScreen(() =>
   import('@/features/profile/presentation/edit_profile_screen').then((module) => module.EditProfileScreen),
 );
+const DeleteAccountScreen = lazyScreen(() =>
+  import('@/features/account/presentation/delete_account_screen').then(
+    (module) => module.DeleteAccountScreen,
+  ),
+);
 const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -132,7 +137,7 @@ export const Screens: ScreenFactories = {
   mySpace: () => <MySpaceScreen />,
   editProfile: () => <EditProfileScreen />,
   privacy: () => <PrivacyRoute />,
-  deleteAccount: pending('Eliminar cuenta'),
+  deleteAccount: () => <DeleteAccountScreen />,
   assessmentHistory: pending('Mis autoevaluaciones'),
   pilotStudy: pending('Estudio piloto'),
   history: pending('Historial'),

@@ -22,6 +22,7 @@ async function openMySpace(user: Record<string, unknown>) {
   await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
   // An unfinished questionnaire opens first; putting it off leads here.
   act(() => app.state.session.deferProfile());
+  act(() => app.state.router.go('/mi-espacio'));
   // The screen's code loads on first use: the first test of a run waits for it.
   await screen.findByRole('heading', { name: 'Mi Espacio', level: 1 }, { timeout: 5000 });
   return app;

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Ready } from '@/core/session/session_state';
 import { json, type Reply } from '@/test_support/fake_fetch';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { tokensJson, userJson } from '@/test_support/session_world';
@@ -48,6 +49,8 @@ async function openEditor(
     },
     { refreshToken: 'rt-1', location: '/mi-espacio' },
   );
+  await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
+  act(() => app.state.router.go('/mi-espacio'));
   // The screens' code loads on first use: the first test of a run waits for it.
   await userEvent.click(await screen.findByRole('button', { name: 'Editar datos' }, { timeout: 5000 }));
   await screen.findByRole('textbox', { name: 'Nombre' }, { timeout: 5000 });

@@ -1,0 +1,113 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Ready, SignedOut } from '@/core/session/session_state';
+import { deferred } from '@/test_support/deferred';
+import { envelope, json, type Reply } from '@/test_support/fake_fetch';
+import { profileJson } from '@/test_support/profile_json';
+import { tokensJson, userJson } from '@/test_support/session_world';
+import { startApp, stopApps } from '@/test_support/started_app';
+
+afterEach(stopApps);
+
+/** The deletion screen of a ready student, opened over "Mi Espacio". */
+async function openDeletion(user: Record<string, unknown> = {}, replies: Reply[] = []) {
+  const app = await startApp(
+    {
+      'POST /auth/refresh': [json(tokensJson('1', userJson({ onboarding_completed: true, ...user })))],
+      'GET /me/profile': [json(profileJson)],
+      'DELETE /me': replies,
+    },
+    { refreshToken: 'rt-1', location: '/mi-espacio' },
+  );
+  await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
+  act(() => app.state.router.go('/mi-espacio'));
+  act(() => void app.state.router.push('/mi-espacio/eliminar-cuenta'));
+  // The screen's code loads on first use: the first test of a run waits for it.
+  await screen.findByRole('heading', { name: 'Eliminar tu cuenta', level: 1 }, { timeout: 5000 });
+  const sent = () => app.calls.filter((call) => call.method === 'DELETE').map((call) => call.body);
+  return { ...app, sent };
+}
+
+const password = () => screen.getByLabelText('Escribe tu contraseña para confirmar');
+const confirm = () => screen.getByRole('button', { name: 'Eliminar definitivamente' });
+
+describe('the account deletion', () => {
+  it.each([
+    {
+      name: 'a student of the home university with a campus site',
+      user: {},
+      entries: [
+        'Cursos',
+        'Actividades y entregas',
+        'Check-ins',
+        'Autoevaluaciones',
+        'Lecturas de tu semana',
+        'Publicaciones en la comunidad',
+        'Sesión del aula virtual en este teléfono',
+      ],
+    },
+    {
+      name: 'a student outside it without one',
+      user: { affiliation: 'EXTERNAL', campus: null },
+      entries: ['Cursos', 'Actividades y entregas', 'Check-ins', 'Autoevaluaciones', 'Lecturas de tu semana'],
+    },
+  ])('lists what goes for $name', async ({ user, entries }) => {
+    await openDeletion(user);
+    const list = screen.getByRole('list');
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(entries);
+  });
+
+  it('sends a password of only spaces as typed, and is busy until the server answers', async () => {
+    const reply = deferred<Response>();
+    const { sent, state } = await openDeletion({}, [() => reply.promise]);
+    expect(confirm()).toBeDisabled();
+    await userEvent.type(password(), '   ');
+    await userEvent.click(confirm());
+
+    expect(confirm()).toBeDisabled();
+    expect(confirm()).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+    expect(sent()).toEqual([{ password: '   ' }]);
+
+    act(() => reply.resolve(new Response(null, { status: 204 })));
+    expect(
+      await screen.findByText('Tu cuenta y tus datos fueron eliminados.', {}, { timeout: 5000 }),
+    ).toBeVisible();
+    expect(state.session.state).toBe(SignedOut.deleted);
+    expect(state.router.location).toBe('/bienvenida');
+  });
+
+  it('keeps everything after a wrong password, with the password still in the field', async () => {
+    const { state } = await openDeletion({}, [envelope(401, 'INVALID_CREDENTIALS')]);
+    await userEvent.type(password(), 'otra clave');
+    await userEvent.click(confirm());
+    expect(await screen.findByText('La contraseña no es correcta. No se borró nada.')).toBeInTheDocument();
+    expect(password()).toHaveValue('otra clave');
+    expect(state.router.location).toBe('/mi-espacio/eliminar-cuenta');
+  });
+
+  it('offers to try again without a connection', async () => {
+    const { sent } = await openDeletion({}, [
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      new Response(null, { status: 204 }),
+    ]);
+    await userEvent.type(password(), 'clave');
+    await userEvent.click(confirm());
+    const notice = await screen.findByText('No tienes conexión. Revisa tu red e inténtalo de nuevo.');
+    await userEvent.click(
+      within(notice.closest('[role="status"]')!).getByRole('button', { name: 'Reintentar' }),
+    );
+    await waitFor(() => expect(sent()).toHaveLength(2));
+  });
+
+  it('goes back on "Cancelar"', async () => {
+    const { state } = await openDeletion();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(state.router.location).toBe('/mi-espacio'));
+  });
+});
