@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failureCode, UnexpectedFailure } from '@/core/domain/failure';
 import { SignedOut, Ready } from '@/core/session/session_state';
 import { SessionTokens } from '@/features/auth/domain/account';
 import { envelope, type Reply } from '@/test_support/fake_fetch';
@@ -14,7 +15,7 @@ async function deleting(reply: Reply, options: WorldOptions = {}) {
   await world.session.signedIn(SessionTokens.fromJson(tokensJson('1')));
   const cubit = new DeleteAccountCubit(new DeleteAccountUseCase(world.accounts), world.session);
   const states: [boolean, string | null][] = [];
-  cubit.subscribe(() => states.push([cubit.state.busy, cubit.state.error?.code ?? null]));
+  cubit.subscribe(() => states.push([cubit.state.busy, failureCode(cubit.state.error)]));
   return { ...world, cubit, states };
 }
 
@@ -54,6 +55,18 @@ describe('DeleteAccountCubit', () => {
       [true, null],
       [false, code],
     ]);
+  });
+
+  it('ends nothing after a failure that is not the server’s, and shows it as unexpected', async () => {
+    const gone: string[] = [];
+    const failing = { call: () => Promise.reject(new RangeError('bug')) } as unknown as DeleteAccountUseCase;
+    const cubit = new DeleteAccountCubit(failing, {
+      accountGone: () => Promise.resolve(void gone.push('gone')),
+    });
+    await expect(cubit.delete('clave')).resolves.toBeUndefined();
+    expect(gone).toEqual([]);
+    expect(cubit.state.error).toBe(UnexpectedFailure.instance);
+    expect(cubit.state.busy).toBe(false);
   });
 
   it('signs out and leaves busy when the wipe fails after the server deleted the account', async () => {

@@ -1,13 +1,13 @@
-import { ApiException } from '@/core/domain/api_exception';
+import { failureOf, type Failure } from '@/core/domain/failure';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { Cubit } from '@/platform/state/cubit';
 import type { DeleteAccountUseCase } from '../domain/account_use_cases';
 
-/** Whether the deletion runs, and the server's refusal of the last attempt. */
+/** Whether the deletion runs, and why the last attempt failed. */
 export class DeleteAccountState {
   constructor(
     readonly busy: boolean,
-    readonly error: ApiException | null,
+    readonly error: Failure | null,
   ) {}
 }
 
@@ -21,21 +21,18 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
   }
 
   /**
-   * Nothing on the phone changes until the server has deleted the account. A refusal of the server
-   * becomes the state's error. Once the account is gone the session ends signed out even when the wipe
-   * of the phone fails: the account no longer exists, so staying signed in would leave the student
-   * stuck; that failure is not shown. Any other failure of the deletion reaches the caller. The holder
-   * is never left busy.
+   * Never fails. Nothing on the phone changes until the server has deleted the account; a failure of
+   * the deletion becomes the state's error. Once the account is gone the session ends signed out even
+   * when the wipe of the phone fails: the account no longer exists, so staying signed in would leave
+   * the student stuck; that failure is not shown.
    */
   async delete(password: string): Promise<void> {
     this.emit(new DeleteAccountState(true, null));
     try {
       await this.deleteAccount.call(password);
     } catch (error) {
-      const refused = error instanceof ApiException ? error : null;
-      this.emit(new DeleteAccountState(false, refused));
-      if (refused) return;
-      throw error;
+      this.emit(new DeleteAccountState(false, failureOf(error)));
+      return;
     }
     try {
       await this.session.accountGone();

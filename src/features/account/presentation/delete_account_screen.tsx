@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { ApiException } from '@/core/domain/api_exception';
+import { failureCode } from '@/core/domain/failure';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useHasCampusAccount, useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
@@ -56,8 +58,7 @@ export function DeleteAccountScreen() {
   const [password, setPassword] = useState('');
 
   // The password goes exactly as typed: spaces are part of it.
-  const remove =
-    password !== '' && !busy ? () => void cubit.delete(password).catch(() => undefined) : undefined;
+  const remove = password !== '' && !busy ? () => void cubit.delete(password) : undefined;
   const entries = entriesFor(isKsr, hasCampus);
 
   return (
@@ -101,12 +102,12 @@ export function DeleteAccountScreen() {
         />
       </div>
       {error &&
-        (error.isNetwork ? (
+        (error instanceof ApiException && error.isNetwork ? (
           <ConnectionNotice message={friendlyMessage(error)} onRetry={remove} />
         ) : (
           <InlineNotice
             tone="warn"
-            message={error.code === 'INVALID_CREDENTIALS' ? T.wrongPassword : friendlyMessage(error)}
+            message={failureCode(error) === 'INVALID_CREDENTIALS' ? T.wrongPassword : friendlyMessage(error)}
           />
         ))}
     </VeltoPage>

@@ -82,11 +82,12 @@ describe('EditProfileCubit', () => {
     ]);
   });
 
-  it('passes on a failure that is not the server’s and leaves busy', async () => {
-    const { replies, states, save } = editing();
+  it('shows the failed state, too, for a failure that is not the server’s', async () => {
+    const { replies, heard, states, save } = editing();
     const saving = save();
     replies[0]!.reject(new TypeError('bug'));
-    await expect(saving).rejects.toThrow(TypeError);
-    expect(states.at(-1)).toEqual([false, false]);
+    await expect(saving).resolves.toBe(false);
+    expect(heard).toEqual([]);
+    expect(states.at(-1)).toEqual([false, true]);
   });
 });

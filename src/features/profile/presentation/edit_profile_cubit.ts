@@ -1,4 +1,3 @@
-import { ApiException } from '@/core/domain/api_exception';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { Cubit } from '@/platform/state/cubit';
 import type { EditProfileUseCase } from '../domain/profile_use_cases';
@@ -26,9 +25,8 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
   }
 
   /**
-   * True when the server kept the change; the session and the app-wide profile then follow it. Any
-   * refusal of the server gives false and the failed state; any other failure reaches the caller, and
-   * the holder is never left busy.
+   * True when the server kept the change; the session and the app-wide profile then follow it. Never
+   * fails: any failure gives false and the failed state.
    */
   async save(
     careerId: number,
@@ -52,11 +50,9 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
       void this.profiles.load();
       this.emit(new EditProfileState(false, false));
       return true;
-    } catch (error) {
-      const refused = error instanceof ApiException;
-      this.emit(new EditProfileState(false, refused));
-      if (refused) return false;
-      throw error;
+    } catch {
+      this.emit(new EditProfileState(false, true));
+      return false;
     }
   }
 }

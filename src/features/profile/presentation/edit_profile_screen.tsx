@@ -138,7 +138,7 @@ function FormPage({
     );
     if (saved && shown.current) toasts.showSaved(T.saved);
   };
-  const runSave = canSave ? () => void save().catch(() => undefined) : undefined;
+  const runSave = canSave ? () => void save() : undefined;
 
   const cycles: number[] = [];
   for (let value = rules.cycleMin; value <= rules.cycleMax; value++) cycles.push(value);

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
+import { UnexpectedFailure, type Failure } from '@/core/domain/failure';
 import { deferred } from '@/test_support/deferred';
 import { ProfileInfo } from '../domain/profile';
 import type { ProfileRepository } from '../domain/profile_repository';
 import { SaveProfileStepUseCase } from '../domain/profile_use_cases';
 import { ProfileFlowCubit } from './profile_flow_cubit';
+
+/** The code of the state's failure, 'unexpected' for one that is not the server's. */
+const codeOf = (error: Failure | null) =>
+  error === null ? null : error instanceof UnexpectedFailure ? 'unexpected' : error.code;
 
 function saved(step: number, completed = false, fullName: string | null = 'Ana Pérez'): ProfileInfo {
   return ProfileInfo.fromJson({
@@ -36,7 +41,7 @@ function flow() {
   const profile = { load: () => Promise.resolve(void heard.push('load')) };
   const cubit = new ProfileFlowCubit(new SaveProfileStepUseCase(profiles), session, profile);
   const states: [boolean, string | null][] = [];
-  cubit.subscribe(() => states.push([cubit.state.busy, cubit.state.error?.code ?? null]));
+  cubit.subscribe(() => states.push([cubit.state.busy, codeOf(cubit.state.error)]));
   return { cubit, replies, sent, heard, states };
 }
 
@@ -86,13 +91,14 @@ describe('ProfileFlowCubit', () => {
     expect(states.at(-1)).toEqual([true, null]);
   });
 
-  it('passes on a failure that is not the server’s, without staying busy', async () => {
-    const { cubit, replies, states } = flow();
+  it('shows a failure that is not the server’s as unexpected, answers false and tells nobody', async () => {
+    const { cubit, replies, heard, states } = flow();
     const saving = cubit.save(4, { habitual_sleep_hours: 7 }, false);
     replies[0]!.reject(new TypeError('bug'));
 
-    await expect(saving).rejects.toThrow(TypeError);
-    expect(states.at(-1)).toEqual([false, null]);
+    await expect(saving).resolves.toBe(false);
+    expect(heard).toEqual([]);
+    expect(states.at(-1)).toEqual([false, 'unexpected']);
   });
 
   it('still tells the session when the screen went during the save, and emits nothing after', async () => {

@@ -1,14 +1,14 @@
-import { ApiException } from '@/core/domain/api_exception';
+import { failureOf, type Failure } from '@/core/domain/failure';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { Cubit } from '@/platform/state/cubit';
 import type { SaveProfileStepUseCase } from '../domain/profile_use_cases';
 import type { ProfileCubit } from './profile_cubit';
 
-/** Whether a step is being saved, and the server's refusal of the last save. */
+/** Whether a step is being saved, and why the last save failed. */
 export class ProfileFlowState {
   constructor(
     readonly busy: boolean,
-    readonly error: ApiException | null,
+    readonly error: Failure | null,
   ) {}
 }
 
@@ -26,9 +26,9 @@ export class ProfileFlowCubit extends Cubit<ProfileFlowState> {
   }
 
   /**
-   * Saves the answers of one step; true when the server kept them. A refusal of the server becomes the
-   * state's error and gives false; any other failure reaches the caller. The session hears of the
-   * saved progress even when the screen has gone meanwhile. The holder is never left busy.
+   * Saves the answers of one step; true when the server kept them. Never fails: a failure becomes the
+   * state's error and gives false. The session hears of the saved progress even when the screen has
+   * gone meanwhile.
    */
   async save(step: number, answers: Record<string, unknown>, finishing: boolean): Promise<boolean> {
     this.emit(new ProfileFlowState(true, null));
@@ -39,9 +39,8 @@ export class ProfileFlowCubit extends Cubit<ProfileFlowState> {
       this.emit(new ProfileFlowState(false, null));
       return true;
     } catch (error) {
-      this.emit(new ProfileFlowState(false, error instanceof ApiException ? error : null));
-      if (error instanceof ApiException) return false;
-      throw error;
+      this.emit(new ProfileFlowState(false, failureOf(error)));
+      return false;
     }
   }
 

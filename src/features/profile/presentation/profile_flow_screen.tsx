@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ApiException } from '@/core/domain/api_exception';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
@@ -148,7 +149,7 @@ function StepPage({
       stopWatching?.();
     }
   };
-  const runNext = () => void next().catch(() => undefined);
+  const runNext = () => void next();
 
   const back = () => {
     onProgress((current) => ({ ...current, step: current.step - 1 }));
@@ -201,7 +202,7 @@ function StepPage({
         {T.savedNote}
       </p>
       {error &&
-        (error.isNetwork ? (
+        (error instanceof ApiException && error.isNetwork ? (
           <ConnectionNotice message={friendlyMessage(error)} onRetry={enabled ? runNext : undefined} />
         ) : (
           <InlineNotice tone="warn" message={friendlyMessage(error)} />
