@@ -18,7 +18,12 @@ export interface ItemProps {
 /** One row of a group: an icon tile, the title over its subtitle, and a chevron. */
 export function Item({ icon, title, subtitle, danger = false, onTap }: ItemProps) {
   return (
-    <button type="button" className={cx(styles.item, danger && styles.danger)} onClick={onTap}>
+    <button
+      type="button"
+      className={cx(styles.item, danger && styles.danger)}
+      aria-label={subtitle ? `${title}, ${subtitle}` : title}
+      onClick={onTap}
+    >
       <IconTile
         icon={icon}
         size={38}
@@ -27,7 +32,7 @@ export function Item({ icon, title, subtitle, danger = false, onTap }: ItemProps
         fill={danger ? palette.roseFill : undefined}
         borderColor={danger ? palette.roseBorder : undefined}
       />
-      <span className={styles.texts}>
+      <span className={styles.texts} aria-hidden="true">
         <span className={styles.title}>{title}</span>
         {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
       </span>
