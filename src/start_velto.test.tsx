@@ -47,7 +47,8 @@ describe('startVelto', () => {
     act(() => reply.resolve(json(tokensJson('2', userJson({ onboarding_completed: true })))));
     expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
-    expect(calls.map((call) => call.path)).toEqual(['/auth/refresh']);
+    // The tabs' own screens may load their data meanwhile; the token is exchanged once.
+    expect(calls.filter((call) => call.path === '/auth/refresh')).toHaveLength(1);
     expect(navigation.history).toEqual(['base /', '>top /inicio']);
   });
 
