@@ -16,7 +16,7 @@ const platformGlobals = [
 ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', '.server'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'reports', 'playwright-report', '.server'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -7,7 +7,7 @@ export default defineConfig({
   define: { API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1') },
   test: {
     reporters: process.env.VELTO_REPORT ? ['default', 'json'] : ['default'],
-    outputFile: { json: 'test-results/vitest.json' },
+    outputFile: { json: 'reports/vitest.json' },
     projects: [
       {
         extends: true,

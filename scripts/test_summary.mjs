@@ -1,4 +1,4 @@
-// Prints "N passed, N failed" over the JSON reports of Vitest and Playwright (a missing report counts zero).
+// Prints "N passed, N failed" over the JSON reports of Vitest and Playwright in reports/ (a missing report counts zero).
 import { existsSync, readFileSync } from 'node:fs';
 
 function read(path) {
@@ -8,13 +8,13 @@ function read(path) {
 let passed = 0;
 let failed = 0;
 
-const unit = read('test-results/vitest.json');
+const unit = read('reports/vitest.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
 }
 
-const browser = read('test-results/playwright.json');
+const browser = read('reports/playwright.json');
 if (browser?.stats) {
   passed += browser.stats.expected ?? 0;
   failed += (browser.stats.unexpected ?? 0) + (browser.stats.flaky ?? 0);
