@@ -1,9 +1,9 @@
-import { chromium, expect, test } from '@playwright/test';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from './chromium_path';
 import { openWelcome, resetServer, sentCode, wrongCodeFor } from './auth_support';
+import { filesUnder, holds, openProfile } from './support/browser_profile';
 
 const EMAIL = 'paola.rios@ksr.edu.pe';
 const PASSWORD = 'Mi-clave-de-prueba-2026';
@@ -100,13 +100,7 @@ test('the password typed at sign-up is kept nowhere on the phone while the code 
 }) => {
   const profile = mkdtempSync(join(tmpdir(), 'velto-signup-'));
   try {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      baseURL,
-      ignoreHTTPSErrors: true,
-      locale: 'es-419',
-      args: ['--ignore-certificate-errors', '--disable-gpu', '--no-first-run', '--disable-sync'],
-    });
+    const context = await openProfile(profile, baseURL!);
     const page = context.pages()[0] ?? (await context.newPage());
     await openWelcome(page);
     await page.getByRole('button', { name: 'Crear mi cuenta' }).click();
@@ -127,16 +121,3 @@ test('the password typed at sign-up is kept nowhere on the phone while the code 
     rmSync(profile, { recursive: true, force: true });
   }
 });
-
-/** Every file under the folder, with its bytes. */
-function filesUnder(folder: string): { name: string; bytes: Buffer }[] {
-  return readdirSync(folder).flatMap((entry) => {
-    const path = join(folder, entry);
-    return statSync(path).isDirectory() ? filesUnder(path) : [{ name: path, bytes: readFileSync(path) }];
-  });
-}
-
-/** Whether the text lies in the bytes in the clear, as one-byte or as two-byte characters. */
-function holds(bytes: Buffer, text: string): boolean {
-  return bytes.includes(Buffer.from(text, 'latin1')) || bytes.includes(Buffer.from(text, 'utf16le'));
-}

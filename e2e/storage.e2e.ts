@@ -1,36 +1,13 @@
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
-import { chromiumPath } from './chromium_path';
+import { filesUnder, holds, openProfile } from './support/browser_profile';
 
 interface Tokens {
   access_token: string;
   refresh_token: string;
-}
-
-/** Every byte of every file under the folder, with the file names. */
-function filesUnder(folder: string): { name: string; bytes: Buffer }[] {
-  return readdirSync(folder).flatMap((entry) => {
-    const path = join(folder, entry);
-    return statSync(path).isDirectory() ? filesUnder(path) : [{ name: path, bytes: readFileSync(path) }];
-  });
-}
-
-/** Whether the text lies in the bytes in the clear, as one-byte or as two-byte characters. */
-function holds(bytes: Buffer, text: string): boolean {
-  return bytes.includes(Buffer.from(text, 'latin1')) || bytes.includes(Buffer.from(text, 'utf16le'));
-}
-
-async function openProfile(folder: string, baseURL: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(folder, {
-    executablePath: chromiumPath(),
-    baseURL,
-    ignoreHTTPSErrors: true,
-    locale: 'es-419',
-    args: ['--ignore-certificate-errors', '--disable-gpu', '--no-first-run', '--disable-sync'],
-  });
 }
 
 async function tokensOf(page: Page, path: string, action: () => Promise<unknown>): Promise<Tokens> {
