@@ -22,7 +22,6 @@ import { PhaseChip } from '@/core/widgets/phase_chip';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { RichDocument } from '@/core/widgets/rich_document';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
-import { SectionLabel } from '@/core/widgets/section_label';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { StatusPill } from '@/core/widgets/status_pill';
 import { ToastHost, useToasts } from '@/core/widgets/toast_host';
@@ -39,20 +38,12 @@ import { Router } from '@/platform/navigation/router';
 import { RouterProvider } from '@/platform/navigation/router_provider';
 import { RouterView } from '@/platform/navigation/router_view';
 import { FormsPreview } from './kit_preview_forms';
+import { Section } from './kit_preview_section';
 import styles from './kit_preview.module.css';
 
 // A preview of the interface kit for the browser tests: every widget in its main states.
 
 const noop = () => {};
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <SectionLabel text={title.toUpperCase()} />
-      {children}
-    </section>
-  );
-}
 
 function Buttons() {
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { fixedClock } from '@/core/domain/clock';
 import textStyles from '@/core/theme/text_styles.module.css';
 import { AnswerPanel } from '@/core/widgets/answer_panel';
@@ -23,7 +23,6 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import { PromptChip } from '@/core/widgets/prompt_chip';
 import { QuestionProgress } from '@/core/widgets/question_progress';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
-import { SectionLabel } from '@/core/widgets/section_label';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
 import { SelectField } from '@/core/widgets/select_field';
 import { useSheets } from '@/core/widgets/sheet_context';
@@ -34,6 +33,7 @@ import { StepProgress } from '@/core/widgets/step_progress';
 import { timeText, type TimeOfDay } from '@/core/widgets/time_slots';
 import { useToasts } from '@/core/widgets/toast_host';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
+import { Section } from './kit_preview_section';
 import styles from './kit_preview.module.css';
 
 // The second half of the kit preview: fields, sheets and pickers, questionnaire, check-in and level parts.
@@ -55,15 +55,6 @@ const MOODS = [
   { value: 4, label: 'Bien' },
   { value: 5, label: 'Muy bien' },
 ];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <SectionLabel text={title.toUpperCase()} />
-      {children}
-    </section>
-  );
-}
 
 function Fields() {
   const [email, setEmail] = useState('');

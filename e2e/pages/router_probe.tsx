@@ -1,14 +1,13 @@
 import { StrictMode, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { browserNavigationHost } from '@/platform/navigation/browser_navigation_host';
 import { connectHistory } from '@/platform/navigation/history_sync';
-import type { NavigationHost } from '@/platform/navigation/navigation_host';
 import { usePage } from '@/platform/navigation/page_context';
 import type { ShellView } from '@/platform/navigation/page';
 import { RouteTable, type PageRoute } from '@/platform/navigation/route_table';
 import { Router } from '@/platform/navigation/router';
 import { RouterProvider, useRouter } from '@/platform/navigation/router_provider';
 import { RouterView } from '@/platform/navigation/router_view';
+import { probeNavigationHost } from './probe_navigation_host';
 
 // A made-up route table with a two-branch shell, driven by the browser tests. The router's locations
 // live in the "at" query parameter of this page, so that a reload opens this page again.
@@ -152,13 +151,7 @@ function redirect(location: string): string | null {
   return path === '/entrar' || !table.match(location) ? '/uno' : null;
 }
 
-const browser = browserNavigationHost();
-const host: NavigationHost = {
-  ...browser,
-  initialLocation: new URLSearchParams(window.location.search).get('at') ?? '/',
-  replace: (mark, location) => browser.replace(mark, `${PAGE}?at=${encodeURIComponent(location)}`),
-  push: (mark, location) => browser.push(mark, `${PAGE}?at=${encodeURIComponent(location)}`),
-};
+const host = probeNavigationHost(PAGE);
 
 const router = new Router<ReactNode>({
   routes: table,

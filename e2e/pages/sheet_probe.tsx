@@ -9,13 +9,12 @@ import { SheetHeader } from '@/core/widgets/sheet_header';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { ToastHost, useToasts } from '@/core/widgets/toast_host';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
-import { browserNavigationHost } from '@/platform/navigation/browser_navigation_host';
 import { connectHistory } from '@/platform/navigation/history_sync';
-import type { NavigationHost } from '@/platform/navigation/navigation_host';
 import { RouteTable } from '@/platform/navigation/route_table';
 import { Router } from '@/platform/navigation/router';
 import { RouterProvider, useRouter } from '@/platform/navigation/router_provider';
 import { RouterView } from '@/platform/navigation/router_view';
+import { probeNavigationHost } from './probe_navigation_host';
 
 // The app's sheets over a made-up route table ("/" and "/otra"), driven by the browser tests. What the
 // sheets answer is written to a log outside the pages, so that it outlives the page that asked.
@@ -121,13 +120,7 @@ const table = new RouteTable<ReactNode>([
   { path: '/otra', build: () => <Screen title="Otra" /> },
 ]);
 
-const browser = browserNavigationHost();
-const host: NavigationHost = {
-  ...browser,
-  initialLocation: new URLSearchParams(window.location.search).get('at') ?? '/',
-  replace: (mark, location) => browser.replace(mark, `${PAGE}?at=${encodeURIComponent(location)}`),
-  push: (mark, location) => browser.push(mark, `${PAGE}?at=${encodeURIComponent(location)}`),
-};
+const host = probeNavigationHost(PAGE);
 const router = new Router<ReactNode>({ routes: table, initialLocation: host.initialLocation });
 connectHistory(router, host);
 
