@@ -5,12 +5,18 @@ import { SheetHost } from '@/core/widgets/sheet_host';
 import { Router } from '@/platform/navigation/router';
 import { RouterProvider } from '@/platform/navigation/router_provider';
 import { RouterView } from '@/platform/navigation/router_view';
+import { RegistryProvider } from '@/platform/state/lookup';
+import type { Registry } from '@/platform/state/registry';
 
 /**
- * Renders `screen` as the page "/" of a router (beside a page "/otra") under a `SheetHost`, and hands
- * out the router (whose `handleBack` stands for Escape and the back button) and the host's sheets.
+ * Renders `screen` as the page "/" of a router (beside a page "/otra") under a `SheetHost`, over the
+ * registry when one is given, and hands out the router (whose `handleBack` stands for Escape and the
+ * back button) and the host's sheets.
  */
-export function renderWithSheets(screen: ReactNode = null): { router: Router<ReactNode>; sheets: Sheets } {
+export function renderWithSheets(
+  screen: ReactNode = null,
+  registry?: Registry,
+): { router: Router<ReactNode>; sheets: Sheets } {
   const router = new Router<ReactNode>({
     routes: [
       { path: '/', build: () => screen },
@@ -23,13 +29,14 @@ export function renderWithSheets(screen: ReactNode = null): { router: Router<Rea
     sheets = useSheets();
     return null;
   }
-  render(
+  const view = (
     <RouterProvider router={router}>
       <SheetHost>
         <RouterView />
         <Grab />
       </SheetHost>
-    </RouterProvider>,
+    </RouterProvider>
   );
+  render(registry ? <RegistryProvider registry={registry}>{view}</RegistryProvider> : view);
   return { router, sheets: sheets! };
 }

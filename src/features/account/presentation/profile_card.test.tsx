@@ -6,21 +6,16 @@ import { ProfileState } from '@/features/profile/presentation/profile_cubit';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
+import { MemoryPhotoStore } from '@/test_support/memory_photos';
 import { profileJson } from '@/test_support/profile_json';
 import { ProfileCard, type ProfileCardProps } from './profile_card';
 import { ProfilePhotoCubit, profilePhotoCubitToken } from './profile_photo_cubit';
-
-const noPhoto = {
-  read: () => Promise.resolve(null),
-  write: () => Promise.resolve(true),
-  clear: () => Promise.resolve(true),
-};
 
 function showCard(props: Partial<ProfileCardProps>) {
   const photos = new ProfilePhotoCubit(
     { pick: () => Promise.reject(new Error('not picked here')) },
     { accountChanges: new BroadcastStream<string | null>() },
-    noPhoto,
+    new MemoryPhotoStore(),
   );
   const handlers = { onPhoto: vi.fn(), onEdit: vi.fn(), onRetry: vi.fn(), onResume: vi.fn() };
   render(

@@ -1,53 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
 import { deferred, flush } from '@/test_support/deferred';
-import {
-  PhotoCancelled,
-  PhotoDenied,
-  PhotoPicked,
-  type PhotoPick,
-  type PhotoSource,
-  type ProfilePhotoStore,
-} from '../domain/profile_photo';
+import { MemoryPhotoStore, plannedPicker } from '@/test_support/memory_photos';
+import { PhotoCancelled, PhotoDenied, PhotoPicked } from '../domain/profile_photo';
 import { ProfilePhotoCubit } from './profile_photo_cubit';
-
-/** A store in memory that a test can make refuse writes and deletes. */
-class MemoryPhotoStore implements ProfilePhotoStore {
-  refuse = false;
-  reads = 0;
-
-  constructor(public photo: Uint8Array | null = null) {}
-
-  read(): Promise<Uint8Array | null> {
-    this.reads += 1;
-    return Promise.resolve(this.photo);
-  }
-
-  write(bytes: Uint8Array): Promise<boolean> {
-    if (this.refuse) return Promise.resolve(false);
-    this.photo = bytes;
-    return Promise.resolve(true);
-  }
-
-  clear(): Promise<boolean> {
-    if (this.refuse) return Promise.resolve(false);
-    this.photo = null;
-    return Promise.resolve(true);
-  }
-}
 
 const OLD = new Uint8Array([1]);
 const NEW = new Uint8Array([2]);
 
 function holder(stored: Uint8Array | null = null) {
-  const picks: PhotoPick[] = [];
-  const asked: PhotoSource[] = [];
-  const picker = {
-    pick: (source: PhotoSource) => {
-      asked.push(source);
-      return Promise.resolve(picks.shift() ?? PhotoCancelled.instance);
-    },
-  };
+  const { picker, planned: picks, asked } = plannedPicker();
   const accountChanges = new BroadcastStream<string | null>();
   const store = new MemoryPhotoStore(stored);
   const cubit = new ProfilePhotoCubit(picker, { accountChanges }, store);

@@ -1,79 +1,27 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { type Sheets, useSheets } from '@/core/widgets/sheet_context';
-import { SheetHost } from '@/core/widgets/sheet_host';
-import { Router } from '@/platform/navigation/router';
-import { RouterProvider } from '@/platform/navigation/router_provider';
-import { RouterView } from '@/platform/navigation/router_view';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
-import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
-import {
-  PhotoCancelled,
-  PhotoDenied,
-  PhotoPicked,
-  type PhotoPick,
-  type PhotoSource,
-  type ProfilePhotoStore,
-} from '../domain/profile_photo';
+import { MemoryPhotoStore, plannedPicker } from '@/test_support/memory_photos';
+import { renderWithSheets } from '@/test_support/sheet_fixtures';
+import { PhotoDenied, PhotoPicked } from '../domain/profile_photo';
 import { ProfilePhotoCubit, profilePhotoCubitToken } from './profile_photo_cubit';
 import { showProfilePhotoSheet } from './profile_photo_sheet';
 
 const STORED = new Uint8Array([0xff, 0xd8, 0xff, 1]);
 const PICKED = new Uint8Array([0xff, 0xd8, 0xff, 2]);
 
-class Store implements ProfilePhotoStore {
-  refuse = false;
-
-  constructor(public photo: Uint8Array | null) {}
-
-  read = () => Promise.resolve(this.photo);
-
-  write = (bytes: Uint8Array) => {
-    if (!this.refuse) this.photo = bytes;
-    return Promise.resolve(!this.refuse);
-  };
-
-  clear = () => {
-    this.photo = null;
-    return Promise.resolve(true);
-  };
-}
-
 /** Opens the photo sheet over a page, with a holder over a store and a picker the test plans. */
 async function openSheet(stored: Uint8Array | null = null) {
-  const store = new Store(stored);
-  const planned: PhotoPick[] = [];
-  const asked: PhotoSource[] = [];
-  const picker = {
-    pick: (source: PhotoSource) => {
-      asked.push(source);
-      return Promise.resolve(planned.shift() ?? PhotoCancelled.instance);
-    },
-  };
+  const store = new MemoryPhotoStore(stored);
+  const { picker, planned, asked } = plannedPicker();
   const photos = new ProfilePhotoCubit(picker, { accountChanges: new BroadcastStream() }, store);
   await photos.load();
-  const router = new Router<ReactNode>({ routes: [{ path: '/', build: () => null }], initialLocation: '/' });
-  let sheets: Sheets | undefined;
-  function Grab() {
-    sheets = useSheets();
-    return null;
-  }
-  render(
-    <RegistryProvider registry={new Registry().value(profilePhotoCubitToken, photos)}>
-      <RouterProvider router={router}>
-        <SheetHost>
-          <RouterView />
-          <Grab />
-        </SheetHost>
-      </RouterProvider>
-    </RegistryProvider>,
-  );
+  const { sheets } = renderWithSheets(null, new Registry().value(profilePhotoCubitToken, photos));
   let closed: Promise<void> | undefined;
   act(() => {
-    closed = showProfilePhotoSheet(sheets!, 'AM');
+    closed = showProfilePhotoSheet(sheets, 'AM');
   });
   return { store, planned, asked, photos, closed: closed!, sheet: () => screen.getByRole('dialog') };
 }
