@@ -6,7 +6,7 @@ export function testPage(path: string, more: Partial<PageRoute<string>> = {}): P
   return { path, build: () => path, ...more };
 }
 
-export const testShell: ShellRoute<string> = {
+const testShell: ShellRoute<string> = {
   build: () => 'shell',
   branches: [
     { routes: [testPage('/inicio', { children: [testPage('por-que')] })] },

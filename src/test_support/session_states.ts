@@ -8,7 +8,7 @@ import {
 import { UserInfo, type UserInfoFields } from '@/features/auth/domain/account';
 
 /** A verified, consented user of the home university who finished the profile, with the changes given. */
-export function readyUser(fields: Partial<UserInfoFields> = {}): UserInfo {
+function readyUser(fields: Partial<UserInfoFields> = {}): UserInfo {
   return new UserInfo({
     email: 'ana@ksr.edu.pe',
     isVerified: true,

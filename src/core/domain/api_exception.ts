@@ -29,7 +29,3 @@ export class ApiException extends Error {
     return new ApiException('NETWORK');
   }
 }
-
-export function isApiException(error: unknown): error is ApiException {
-  return error instanceof ApiException;
-}

@@ -38,7 +38,7 @@ export function isTabRoot(path: string): boolean {
 const ShellLocation = createContext('');
 
 /** The path of the current location, for everything inside the shell; "" outside it. */
-export function useShellLocation(): string {
+function useShellLocation(): string {
   return useContext(ShellLocation);
 }
 

@@ -23,7 +23,7 @@ import { DeleteAccountCubit } from './delete_account_cubit';
 import { DeleteAccountTexts as T } from './delete_account_content';
 import styles from './delete_account_screen.module.css';
 
-export const deleteAccountHolder = routeHolder(
+const deleteAccountHolder = routeHolder(
   (registry) =>
     new DeleteAccountCubit(
       new DeleteAccountUseCase(registry.read(accountRepositoryToken)),

@@ -7,7 +7,7 @@ import type { SessionRepository } from '../domain/session_repository';
 
 export const LAST_USER_KEY = 'velto.last_user';
 /** Held by the token exchange, so that two tabs never spend the same refresh token. */
-export const REFRESH_LOCK = 'velto.refresh';
+const REFRESH_LOCK = 'velto.refresh';
 
 /** A clean-up of the sign-out that lives outside the session: notifications, the campus session. */
 export type WipeStep = () => Promise<void>;

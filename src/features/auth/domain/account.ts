@@ -11,7 +11,7 @@ import { JsonFormatError } from '@/core/api/json_format_error';
 import type { JsonObject } from '@/core/domain/api_exception';
 
 /** The affiliation of accounts outside the home university. */
-export const EXTERNAL_AFFILIATION = 'EXTERNAL';
+const EXTERNAL_AFFILIATION = 'EXTERNAL';
 /** The institutions with a campus site the app can sync. */
 const CAMPUS_CODES: readonly string[] = ['KSR', 'CORVEL'];
 

@@ -19,7 +19,7 @@ import { PublicPrivacyScreen } from './public_privacy_screen';
 const HOME_AUDIENCE = 'KSR';
 
 /** Whose consent document to show: the signed-in user's affiliation, else the home university's. */
-export function consentAudience(state: SessionState): string {
+function consentAudience(state: SessionState): string {
   return state instanceof NeedsConsent || state instanceof Ready ? state.user.affiliation : HOME_AUDIENCE;
 }
 

@@ -29,7 +29,7 @@ import { OTHER_CAREER } from './profile_flow_content';
 import { profileOptionsCubitToken } from './profile_options_cubit';
 import styles from './edit_profile_screen.module.css';
 
-export const editProfileHolder = routeHolder(
+const editProfileHolder = routeHolder(
   (registry) =>
     new EditProfileCubit(
       new EditProfileUseCase(registry.read(profileRepositoryToken)),

@@ -30,7 +30,7 @@ import { StepBody } from './profile_flow_steps';
 import { profileOptionsCubitToken } from './profile_options_cubit';
 import styles from './profile_flow_screen.module.css';
 
-export const profileFlowHolder = routeHolder(
+const profileFlowHolder = routeHolder(
   (registry) =>
     new ProfileFlowCubit(
       new SaveProfileStepUseCase(registry.read(profileRepositoryToken)),
