@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '@/test_support/deferred';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { Career, ProfileRules } from '../domain/profile';
 import type { ProfileRepository } from '../domain/profile_repository';
@@ -51,5 +52,18 @@ describe('ProfileOptionsCubit', () => {
     await cubit.load();
     expect(states.map((state) => state.kind)).toEqual(['failed', 'loading', 'loaded']);
     expect(states[1]).toBe(ProfileOptionsLoading.instance);
+  });
+
+  it('keeps the newer load when an older, overlapping one fails after it', async () => {
+    const slow = deferred<Career[]>();
+    const answers = [() => slow.promise, () => Promise.resolve([new Career(2, 'Derecho')])];
+    const { cubit } = holder(rules, () => answers.shift()!());
+    const first = cubit.load();
+    await cubit.load();
+    slow.reject(new Error('offline'));
+    await first;
+
+    expect(cubit.state).toBeInstanceOf(ProfileOptionsLoaded);
+    expect((cubit.state as ProfileOptionsLoaded).careers).toEqual([new Career(2, 'Derecho')]);
   });
 });

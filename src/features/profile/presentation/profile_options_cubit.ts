@@ -30,6 +30,8 @@ export type ProfileOptionsState = ProfileOptionsLoading | ProfileOptionsLoaded |
  * screen's retry. Both requests must succeed; there is no partial state.
  */
 export class ProfileOptionsCubit extends Cubit<ProfileOptionsState> {
+  private generation = 0;
+
   constructor(
     private readonly getRules: GetProfileRulesUseCase,
     private readonly getCareers: GetCareersUseCase,
@@ -37,14 +39,18 @@ export class ProfileOptionsCubit extends Cubit<ProfileOptionsState> {
     super(ProfileOptionsLoading.instance);
   }
 
-  /** Never fails: either request failing gives ProfileOptionsFailed. */
+  /**
+   * Never fails: either request failing gives ProfileOptionsFailed. Of overlapping loads only the
+   * newest is shown.
+   */
   async load(): Promise<void> {
+    const run = ++this.generation;
     this.emit(ProfileOptionsLoading.instance);
     try {
       const [rules, careers] = await Promise.all([this.getRules.call(), this.getCareers.call()]);
-      this.emit(new ProfileOptionsLoaded(rules, careers));
+      if (run === this.generation) this.emit(new ProfileOptionsLoaded(rules, careers));
     } catch {
-      this.emit(new ProfileOptionsFailed());
+      if (run === this.generation) this.emit(new ProfileOptionsFailed());
     }
   }
 }
