@@ -1,7 +1,6 @@
-import { failureOf } from '@/core/domain/failure';
 import type { SessionCubit } from '@/core/session/session_cubit';
-import { SubmitState } from '@/features/auth/presentation/submit_state';
-import { Cubit } from '@/platform/state/cubit';
+import { SubmitCubit } from '@/features/auth/presentation/submit_cubit';
+import type { SubmitState } from '@/features/auth/presentation/submit_state';
 import type { AcceptConsentUseCase, DeclineConsentUseCase } from '../domain/consent_use_cases';
 
 export type ConsentState = SubmitState;
@@ -10,18 +9,18 @@ export type ConsentState = SubmitState;
  * Accepting or declining the current consent document. Accepting moves the session to ready (once the
  * server reports the consent); declining ends the account, as a deleted one.
  */
-export class ConsentCubit extends Cubit<ConsentState> {
+export class ConsentCubit extends SubmitCubit {
   constructor(
     private readonly acceptConsent: AcceptConsentUseCase,
     private readonly declineConsent: DeclineConsentUseCase,
     private readonly session: SessionCubit,
   ) {
-    super(SubmitState.idle());
+    super();
   }
 
   /** Records the acceptance of that version, then reads the user again; never fails. */
   accept(version: string): Promise<void> {
-    return this.act(async () => {
+    return this.send(async () => {
       await this.acceptConsent.call(version);
       await this.session.consentAccepted();
     });
@@ -29,20 +28,9 @@ export class ConsentCubit extends Cubit<ConsentState> {
 
   /** Records the refusal, then wipes the phone and signs out as a deleted account; never fails. */
   decline(): Promise<void> {
-    return this.act(async () => {
+    return this.send(async () => {
       await this.declineConsent.call();
       await this.session.accountGone();
     });
-  }
-
-  private async act(operation: () => Promise<void>): Promise<void> {
-    if (this.state.busy) return;
-    this.emit(SubmitState.sending());
-    try {
-      await operation();
-      this.emit(SubmitState.idle());
-    } catch (error) {
-      this.emit(SubmitState.failed(failureOf(error)));
-    }
   }
 }
