@@ -14,18 +14,16 @@ import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SelectField } from '@/core/widgets/select_field';
 import { useToasts } from '@/core/widgets/toast_host';
 import { VeltoPage } from '@/core/widgets/velto_page';
-import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit, useCubitSelect } from '@/platform/state/use_cubit';
 import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
 import { profileRepositoryToken } from '../domain/profile_repository';
 import { EditProfileUseCase } from '../domain/profile_use_cases';
-import { CareerOtherField } from './career_other_field';
 import { EditProfileCubit } from './edit_profile_cubit';
 import { EditProfileTexts as T } from './edit_profile_content';
+import { NameAndCareerFields } from './name_and_career_fields';
 import { profileCubitToken } from './profile_cubit';
-import { careerOtherOf } from './profile_flow_answers';
-import { OTHER_CAREER } from './profile_flow_content';
+import { answersOf, careerOtherOf } from './profile_flow_answers';
 import { profileOptionsCubitToken } from './profile_options_cubit';
 import styles from './edit_profile_screen.module.css';
 
@@ -49,14 +47,8 @@ interface Form {
 }
 
 function formOf(profile: ProfileInfo): Form {
-  return {
-    name: profile.fullName ?? '',
-    careerOther: profile.careerOther ?? '',
-    careerId: profile.careerId,
-    careerName: profile.careerName,
-    cycle: profile.cycle,
-    workSituation: profile.workSituation,
-  };
+  const { name, careerOther, careerId, careerName, cycle, workSituation } = answersOf(profile);
+  return { name, careerOther, careerId, careerName, cycle, workSituation };
 }
 
 /** Editing of the name, the career, the cycle and the work situation. */
@@ -151,31 +143,13 @@ function FormPage({
       bottom={<PrimaryButton label={T.save} busy={busy} onPressed={runSave} />}
     >
       <GlassCard padding={18} className={styles.fields}>
-        <VeltoTextField
-          label={T.nameLabel}
-          value={form.name}
-          onChanged={(text) => onChange({ name: text })}
-          maxLength={rules.fullNameMaxLength}
-          autofillHints={['name']}
-          maxLines={1}
+        <NameAndCareerFields
+          values={form}
+          careers={careers}
+          rules={rules}
+          isKsr={isKsr}
+          onChange={onChange}
         />
-        <SelectField
-          label={T.careerLabel}
-          placeholder={T.careerPlaceholder}
-          options={careers.map((career) => ({ value: career.id, label: career.name }))}
-          value={careerId ?? undefined}
-          unknownLabel={form.careerName ?? undefined}
-          onChanged={(id) =>
-            onChange({ careerId: id, careerName: careers.find((career) => career.id === id)?.name ?? null })
-          }
-        />
-        {!isKsr && form.careerName === OTHER_CAREER && (
-          <CareerOtherField
-            value={form.careerOther}
-            onChanged={(text) => onChange({ careerOther: text })}
-            maxLength={rules.careerOtherMaxLength}
-          />
-        )}
         <SelectField
           label={T.cycleLabel}
           placeholder={T.cyclePlaceholder}

@@ -2,13 +2,11 @@ import type { IconName } from '@/core/widgets/icons';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { HoursSlider } from '@/core/widgets/hours_slider';
 import { OptionTile } from '@/core/widgets/option_tile';
-import { SelectField } from '@/core/widgets/select_field';
-import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { cx } from '@/core/widgets/class_names';
 import type { Career, ProfileRules } from '../domain/profile';
-import { CareerOtherField } from './career_other_field';
+import { NameAndCareerFields } from './name_and_career_fields';
 import { toggledFactor, type Answers } from './profile_flow_answers';
-import { OTHER_CAREER, ProfileFlowTexts as T } from './profile_flow_content';
+import { ProfileFlowTexts as T } from './profile_flow_content';
 import styles from './profile_flow_steps.module.css';
 
 const WORK_ICONS: Readonly<Record<string, IconName>> = {
@@ -70,33 +68,15 @@ export function StepBody(props: StepBodyProps) {
 }
 
 function AboutYou({ answers, rules, careers, isKsr, onChange }: StepBodyProps) {
-  const chooseCareer = (careerId: number) =>
-    onChange({ careerId, careerName: careers.find((career) => career.id === careerId)?.name ?? null });
   return (
     <GlassCard padding={18} className={styles.fields}>
-      <VeltoTextField
-        label={T.nameLabel}
-        value={answers.name}
-        onChanged={(name) => onChange({ name })}
-        maxLength={rules.fullNameMaxLength}
-        autofillHints={['name']}
-        maxLines={1}
+      <NameAndCareerFields
+        values={answers}
+        careers={careers}
+        rules={rules}
+        isKsr={isKsr}
+        onChange={onChange}
       />
-      <SelectField
-        label={T.careerLabel}
-        placeholder={T.careerPlaceholder}
-        options={careers.map((career) => ({ value: career.id, label: career.name }))}
-        value={answers.careerId ?? undefined}
-        unknownLabel={answers.careerName ?? undefined}
-        onChanged={chooseCareer}
-      />
-      {!isKsr && answers.careerName === OTHER_CAREER && (
-        <CareerOtherField
-          value={answers.careerOther}
-          onChanged={(careerOther) => onChange({ careerOther })}
-          maxLength={rules.careerOtherMaxLength}
-        />
-      )}
     </GlassCard>
   );
 }
