@@ -49,5 +49,5 @@ export function fakeFetch(baseUrl: string, table: Record<string, Reply[]>) {
     return typeof reply === 'function' ? reply() : reply.clone();
   };
 
-  return { fetchFn: fetchFn, calls };
+  return { fetchFn, calls };
 }

@@ -2,10 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { envelope, fakeFetch, json, type Reply } from '@/test_support/fake_fetch';
+import { BASE } from '@/test_support/session_world';
 import { ApiClient } from './api_client';
 import { JsonFormatError } from './json_format_error';
-
-const BASE = 'https://api.velto.test/api/v1';
 
 function clientWith(
   table: Record<string, Reply[]>,

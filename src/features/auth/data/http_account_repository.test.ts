@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/core/api/api_client';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { fakeFetch, json, type Reply } from '@/test_support/fake_fetch';
+import { BASE } from '@/test_support/session_world';
 import type { AccountRepository } from '../domain/account_repository';
 import { HttpAccountRepository } from './http_account_repository';
 
-const BASE = 'https://api.velto.test/api/v1';
 const user = { email: 'ana@ksr.edu.pe', is_verified: true, has_consent: true };
 const tokens = { access_token: 'at2', refresh_token: 'rt2', user };
 const pending = { email: 'ana@ksr.edu.pe', resend_available_in: 60 };

@@ -3,9 +3,8 @@ import { ApiClient } from '@/core/api/api_client';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { fakeFetch, json, type Reply } from '@/test_support/fake_fetch';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
+import { BASE } from '@/test_support/session_world';
 import { HttpProfileRepository } from './http_profile_repository';
-
-const BASE = 'https://api.velto.test/api/v1';
 
 function repository(table: Record<string, Reply[]>) {
   const { fetchFn, calls } = fakeFetch(BASE, table);
