@@ -23,7 +23,7 @@ import { EditProfileCubit } from './edit_profile_cubit';
 import { EditProfileTexts as T } from './edit_profile_content';
 import { NameAndCareerFields } from './name_and_career_fields';
 import { profileCubitToken } from './profile_cubit';
-import { answersOf, careerOtherOf } from './profile_flow_answers';
+import { answersOf, careerOtherOf, type Answers } from './profile_flow_answers';
 import { profileOptionsCubitToken } from './profile_options_cubit';
 import styles from './edit_profile_screen.module.css';
 
@@ -37,14 +37,7 @@ const editProfileHolder = routeHolder(
 );
 
 /** The answers the screen edits; filled once from the profile. */
-interface Form {
-  readonly name: string;
-  readonly careerOther: string;
-  readonly careerId: number | null;
-  readonly careerName: string | null;
-  readonly cycle: number | null;
-  readonly workSituation: string | null;
-}
+type Form = Pick<Answers, 'name' | 'careerOther' | 'careerId' | 'careerName' | 'cycle' | 'workSituation'>;
 
 function formOf(profile: ProfileInfo): Form {
   const { name, careerOther, careerId, careerName, cycle, workSituation } = answersOf(profile);
