@@ -1,3 +1,5 @@
+import { dayMonth } from '@/core/text/dates';
+
 export const PrivacyTexts = {
   loading: 'Cargando…',
   failed: 'No pudimos cargar tu privacidad.',
@@ -10,9 +12,7 @@ export const PrivacyTexts = {
   deleteAccount: 'Eliminar mi cuenta',
 } as const;
 
-const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
-
 /** A moment as the day on the phone's own clock: "5 mar 2026". */
 export function acceptedDay(moment: Date): string {
-  return `${moment.getDate()} ${MONTHS[moment.getMonth()]!} ${moment.getFullYear()}`;
+  return `${dayMonth(moment)} ${moment.getFullYear()}`;
 }
