@@ -46,6 +46,11 @@ function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** "Marzo 2026" */
+export function monthYear(day: Date): string {
+  return `${capitalised(month(day))} ${day.getFullYear()}`;
+}
+
 /** "viernes 7 de marzo" */
 export function weekdayDate(day: Date): string {
   return `${weekday(day)} ${dayOfMonth(day)}`;

@@ -1,23 +1,10 @@
+import { monthYear } from '@/core/text/dates';
+
 /** A month of the calendar: the year and the month, January being 0. */
 export interface YearMonth {
   readonly year: number;
   readonly month: number;
 }
-
-const MONTH_NAMES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-] as const;
 
 export function monthOf(day: Date): YearMonth {
   return { year: day.getFullYear(), month: day.getMonth() };
@@ -40,7 +27,7 @@ export function compareMonths(a: YearMonth, b: YearMonth): number {
 
 /** "Marzo 2026". */
 export function monthTitle({ year, month }: YearMonth): string {
-  return `${MONTH_NAMES[month]} ${year}`;
+  return monthYear(new Date(year, month, 1));
 }
 
 /**
