@@ -17,15 +17,21 @@ export function DocumentCards({ body }: { body: string }) {
   const cards = heading ? sections.slice(1) : sections;
   return (
     <div className={styles.stack}>
-      {introduction !== '' && (
-        <div className={styles.introduction}>
-          <RichDocument text={introduction} />
-        </div>
-      )}
+      <Introduction text={introduction} />
       {heading && <h2 className={styles.heading}>{heading.title}</h2>}
       {cards.map((section, index) => (
         <SectionCard key={index} section={section} />
       ))}
+    </div>
+  );
+}
+
+/** The text before the first section title, when there is any. */
+function Introduction({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <div className={styles.introduction}>
+      <RichDocument text={text} />
     </div>
   );
 }
@@ -64,11 +70,7 @@ export function DocumentAccordion({ body }: { body: string }) {
   const [open, setOpen] = useState<number | null>(topics.length > 0 ? 0 : null);
   return (
     <div className={styles.stack}>
-      {introduction !== '' && (
-        <div className={styles.introduction}>
-          <RichDocument text={introduction} />
-        </div>
-      )}
+      <Introduction text={introduction} />
       {topics.map((section, index) => (
         <AccordionItem
           key={index}
