@@ -22,9 +22,9 @@ import { EditProfileUseCase } from '../domain/profile_use_cases';
 import { EditProfileCubit } from './edit_profile_cubit';
 import { EditProfileTexts as T } from './edit_profile_content';
 import { NameAndCareerFields } from './name_and_career_fields';
+import { useProfileAndOptions } from './profile_and_options';
 import { profileCubitToken } from './profile_cubit';
 import { answersOf, careerOtherOf, type Answers } from './profile_flow_answers';
-import { profileOptionsCubitToken } from './profile_options_cubit';
 import styles from './edit_profile_screen.module.css';
 
 const editProfileHolder = routeHolder(
@@ -46,24 +46,17 @@ function formOf(profile: ProfileInfo): Form {
 
 /** Editing of the name, the career, the cycle and the work situation. */
 export function EditProfileScreen() {
-  const options = useLookup(profileOptionsCubitToken);
-  const profiles = useLookup(profileCubitToken);
-  const optionsState = useCubit(options);
-  const profileState = useCubit(profiles);
+  const data = useProfileAndOptions();
   const [form, setForm] = useState<Form | null>(null);
 
-  if (optionsState.kind === 'failed' || profileState.failed) {
-    const retry = () => {
-      void options.load();
-      void profiles.load();
-    };
+  if (data.kind === 'failed') {
     return (
       <VeltoPage title={T.title} showBack inlineTitle>
-        <ErrorView message={T.loadFailed} onRetry={retry} />
+        <ErrorView message={T.loadFailed} onRetry={data.retry} />
       </VeltoPage>
     );
   }
-  if (optionsState.kind !== 'loaded' || profileState.profile === null) {
+  if (data.kind === 'loading') {
     return (
       <VeltoPage title={T.title} showBack inlineTitle centered>
         <LoadingView label={T.loading} />
@@ -71,14 +64,14 @@ export function EditProfileScreen() {
     );
   }
   // Filled once: later reloads of the profile do not overwrite what the student types.
-  const current = form ?? formOf(profileState.profile);
+  const current = form ?? formOf(data.profile);
   if (form === null) setForm(current);
   return (
     <FormPage
       form={current}
       onChange={(change) => setForm((kept) => ({ ...(kept ?? current), ...change }))}
-      rules={optionsState.rules}
-      careers={optionsState.careers}
+      rules={data.rules}
+      careers={data.careers}
     />
   );
 }

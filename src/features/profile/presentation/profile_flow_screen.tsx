@@ -22,12 +22,12 @@ import { useCubit } from '@/platform/state/use_cubit';
 import type { Career, ProfileRules } from '../domain/profile';
 import { profileRepositoryToken } from '../domain/profile_repository';
 import { SaveProfileStepUseCase } from '../domain/profile_use_cases';
+import { useProfileAndOptions } from './profile_and_options';
 import { profileCubitToken } from './profile_cubit';
 import { answersOf, canContinue, firstStepOf, payloadOf, type Answers } from './profile_flow_answers';
 import { ProfileFlowTexts as T } from './profile_flow_content';
 import { ProfileFlowCubit } from './profile_flow_cubit';
 import { StepBody } from './profile_flow_steps';
-import { profileOptionsCubitToken } from './profile_options_cubit';
 import styles from './profile_flow_screen.module.css';
 
 const profileFlowHolder = routeHolder(
@@ -46,24 +46,17 @@ interface Progress {
 
 /** The profile questionnaire: one question per step, each step saved as it is confirmed. */
 export function ProfileFlowScreen() {
-  const options = useLookup(profileOptionsCubitToken);
-  const profiles = useLookup(profileCubitToken);
-  const optionsState = useCubit(options);
-  const profileState = useCubit(profiles);
+  const data = useProfileAndOptions();
   const [progress, setProgress] = useState<Progress | null>(null);
 
-  if (optionsState.kind === 'failed' || profileState.failed) {
-    const retry = () => {
-      void options.load();
-      void profiles.load();
-    };
+  if (data.kind === 'failed') {
     return (
       <VeltoPage showBack={false} centered>
-        <ErrorView message={T.loadFailed} onRetry={retry} />
+        <ErrorView message={T.loadFailed} onRetry={data.retry} />
       </VeltoPage>
     );
   }
-  if (optionsState.kind !== 'loaded' || profileState.profile === null) {
+  if (data.kind === 'loading') {
     return (
       <VeltoPage showBack={false} centered>
         <LoadingView label={T.loading} />
@@ -72,16 +65,16 @@ export function ProfileFlowScreen() {
   }
   // The answers and the step are taken from the profile once; later reloads of it do not replace them.
   const current = progress ?? {
-    step: firstStepOf(profileState.profile, optionsState.rules),
-    answers: answersOf(profileState.profile),
+    step: firstStepOf(data.profile, data.rules),
+    answers: answersOf(data.profile),
   };
   if (progress === null) setProgress(current);
   return (
     <StepPage
       progress={current}
       onProgress={(update) => setProgress((kept) => (kept ? update(kept) : kept))}
-      rules={optionsState.rules}
-      careers={optionsState.careers}
+      rules={data.rules}
+      careers={data.careers}
     />
   );
 }

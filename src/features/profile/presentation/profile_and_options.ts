@@ -1,0 +1,40 @@
+import { useLookup } from '@/platform/state/lookup';
+import { useCubit } from '@/platform/state/use_cubit';
+import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
+import { profileCubitToken } from './profile_cubit';
+import { profileOptionsCubitToken } from './profile_options_cubit';
+
+export type ProfileAndOptions =
+  | { readonly kind: 'failed'; readonly retry: () => void }
+  | { readonly kind: 'loading' }
+  | {
+      readonly kind: 'loaded';
+      readonly profile: ProfileInfo;
+      readonly rules: ProfileRules;
+      readonly careers: readonly Career[];
+    };
+
+/**
+ * The student's profile with the questionnaire's rules and the careers, which the profile screens
+ * need together: failed when either load failed (a retry loads both again), loading until both are in.
+ */
+export function useProfileAndOptions(): ProfileAndOptions {
+  const options = useLookup(profileOptionsCubitToken);
+  const profiles = useLookup(profileCubitToken);
+  const optionsState = useCubit(options);
+  const profileState = useCubit(profiles);
+  if (optionsState.kind === 'failed' || profileState.failed) {
+    const retry = () => {
+      void options.load();
+      void profiles.load();
+    };
+    return { kind: 'failed', retry };
+  }
+  if (optionsState.kind !== 'loaded' || profileState.profile === null) return { kind: 'loading' };
+  return {
+    kind: 'loaded',
+    profile: profileState.profile,
+    rules: optionsState.rules,
+    careers: optionsState.careers,
+  };
+}
