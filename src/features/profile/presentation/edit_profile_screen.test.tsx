@@ -33,7 +33,13 @@ const saved = {
 
 /** The edit screen of a ready student, opened over "Mi Espacio". */
 async function openEditor(
-  options: { user?: Record<string, unknown>; profile?: Record<string, unknown>; edits?: Reply[] } = {},
+  options: {
+    user?: Record<string, unknown>;
+    profile?: Record<string, unknown>;
+    edits?: Reply[];
+    /** The replies to the careers; without them the list answers at once. */
+    careers?: Reply[];
+  } = {},
 ) {
   const app = await startApp(
     {
@@ -44,7 +50,7 @@ async function openEditor(
       ],
       'GET /me/profile': [json({ ...saved, ...options.profile })],
       'GET /profile/rules': [json(rules)],
-      'GET /careers': [json(careers)],
+      'GET /careers': options.careers ?? [json(careers)],
       'PATCH /me': options.edits ?? [],
     },
     { refreshToken: 'rt-1', location: '/mi-espacio' },
@@ -53,7 +59,7 @@ async function openEditor(
   act(() => app.state.router.go('/mi-espacio'));
   // The screens' code loads on first use: the first test of a run waits for it.
   await userEvent.click(await screen.findByRole('button', { name: 'Editar datos' }, { timeout: 5000 }));
-  await screen.findByRole('textbox', { name: 'Nombre' }, { timeout: 5000 });
+  if (!options.careers) await screen.findByRole('textbox', { name: 'Nombre' }, { timeout: 5000 });
   const sent = () => app.calls.filter((call) => call.method === 'PATCH').map((call) => call.body);
   return { ...app, sent };
 }
@@ -121,6 +127,19 @@ describe('the profile editor', () => {
       ]);
     },
   );
+
+  it('shows a failed load of the careers, and a retry loads the options again and shows the form', async () => {
+    const { calls } = await openEditor({
+      careers: [() => Promise.reject(new TypeError('Failed to fetch')), json(careers)],
+    });
+    expect(
+      await screen.findByText('No pudimos cargar tus datos.', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('textbox', { name: 'Nombre' })).toHaveValue('Ana Pérez');
+    expect(calls.filter((call) => call.path === '/careers')).toHaveLength(2);
+  });
 
   it('keeps what was typed after a failed save, and a retry that succeeds clears the notice', async () => {
     await openEditor({
