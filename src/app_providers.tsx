@@ -11,6 +11,8 @@ import { accountRepositoryToken, type AccountRepository } from '@/features/auth/
 import { GetAuthRulesUseCase } from '@/features/auth/domain/auth_use_cases';
 import { AuthRulesCubit, authRulesCubitToken } from '@/features/auth/presentation/auth_rules_cubit';
 import { AcademicChanges, academicChangesToken } from '@/features/courses/domain/academic_changes';
+import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
+import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { profileRepositoryToken, type ProfileRepository } from '@/features/profile/domain/profile_repository';
 import {
   GetCareersUseCase,
@@ -26,7 +28,7 @@ import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
-export interface AppServices {
+export interface AppServices extends CoursesServices, PlannerServices {
   readonly session: SessionCubit;
   readonly accounts: AccountRepository;
   readonly profiles: ProfileRepository;
@@ -51,8 +53,9 @@ const close = (holder: { close(): Promise<void> }) => holder.close();
  * is registered as it is: the app closes it, not the registry.
  */
 export function buildAppRegistry(services: AppServices): Registry {
+  const registry = registerPlanner(registerCourses(new Registry(), services), services);
   return (
-    new Registry()
+    registry
       .lazy(accountRepositoryToken, () => services.accounts)
       .lazy(profileRepositoryToken, () => services.profiles)
       .lazy(clockToken, () => services.clock)

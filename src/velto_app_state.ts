@@ -12,6 +12,9 @@ import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/dev
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
+import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
+import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
@@ -34,6 +37,9 @@ export class VeltoAppState {
   private _accounts?: HttpAccountRepository;
   private _session?: SessionCubit;
   private _profiles?: HttpProfileRepository;
+  private _courses?: HttpCoursesRepository;
+  private _coursesCopy?: LocalCoursesCopy;
+  private _planner?: HttpPlannerRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -85,6 +91,18 @@ export class VeltoAppState {
     return (this._profiles ??= new HttpProfileRepository(this.api));
   }
 
+  get courses(): HttpCoursesRepository {
+    return (this._courses ??= new HttpCoursesRepository(this.api));
+  }
+
+  get coursesCopy(): LocalCoursesCopy {
+    return (this._coursesCopy ??= new LocalCoursesCopy(this.cache));
+  }
+
+  get planner(): HttpPlannerRepository {
+    return (this._planner ??= new HttpPlannerRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -108,6 +126,9 @@ export class VeltoAppState {
       session: this.session,
       accounts: this.accounts,
       profiles: this.profiles,
+      courses: this.courses,
+      coursesCopy: this.coursesCopy,
+      planner: this.planner,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,

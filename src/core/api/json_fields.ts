@@ -71,6 +71,14 @@ export function requiredObject(json: JsonObject, key: string): JsonObject {
   return value;
 }
 
+/** An object under the key, or none when it is missing or null. */
+export function optionalObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (absent(value)) return null;
+  if (!isJsonObject(value)) throw wrongType(key, 'an object');
+  return value;
+}
+
 export function requiredList(json: JsonObject, key: string): unknown[] {
   const value = json[key];
   if (!Array.isArray(value)) throw wrongType(key, 'a list');
