@@ -34,7 +34,8 @@ export class LocalCoursesCopy implements CoursesCopyRepository {
     } catch {
       return null;
     }
-    if (!isJsonObject(stored) || !isJsonObject(stored.data) || typeof stored.saved_at !== 'string') return null;
+    if (!isJsonObject(stored) || !isJsonObject(stored.data) || typeof stored.saved_at !== 'string')
+      return null;
     const savedAt = parseTimestamp(stored.saved_at);
     return savedAt === null ? null : { data: stored.data, savedAt };
   }
@@ -48,8 +49,7 @@ export function localTimestamp(moment: Date): string {
 
 // Date and time to the second, an optional fraction (older copies may carry microseconds) and an
 // optional zone; without a zone the time is the phone's local time.
-const STORED_TIME =
-  /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)(?:\.(\d{1,9}))?(Z|[+-]\d\d:\d\d)?$/;
+const STORED_TIME = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)(?:\.(\d{1,9}))?(Z|[+-]\d\d:\d\d)?$/;
 
 function parseTimestamp(text: string): Date | null {
   const match = STORED_TIME.exec(text);

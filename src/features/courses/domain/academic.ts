@@ -142,7 +142,10 @@ export class Term {
   ) {}
 
   static fromJson(json: JsonObject): Term {
-    const weeks = json.weeks === undefined || json.weeks === null ? [] : listOf(json, 'weeks', TermWeek.fromJson);
+    const weeks =
+      json.weeks === undefined || json.weeks === null
+        ? []
+        : listOf(json, 'weeks', (item) => TermWeek.fromJson(item));
     return new Term(
       requiredString(json, 'code'),
       requiredDay(json, 'starts_on'),
@@ -173,7 +176,11 @@ export class CourseList {
 
   static fromJson(json: JsonObject): CourseList {
     const term = optionalObject(json, 'term');
-    return new CourseList(term === null ? null : Term.fromJson(term), listOf(json, 'items', Course.fromJson), json);
+    return new CourseList(
+      term === null ? null : Term.fromJson(term),
+      listOf(json, 'items', (item) => Course.fromJson(item)),
+      json,
+    );
   }
 }
 
@@ -354,8 +361,8 @@ export class CourseDetail {
     const activities = requiredObject(json, 'activities');
     return new CourseDetail(
       course,
-      listOf(activities, 'pending', Activity.fromJson),
-      listOf(activities, 'completed', Activity.fromJson),
+      listOf(activities, 'pending', (item) => Activity.fromJson(item)),
+      listOf(activities, 'completed', (item) => Activity.fromJson(item)),
     );
   }
 }
@@ -394,7 +401,7 @@ export class SubtaskList {
 
   static fromJson(json: JsonObject): SubtaskList {
     return new SubtaskList(
-      listOf(json, 'items', Subtask.fromJson),
+      listOf(json, 'items', (item) => Subtask.fromJson(item)),
       requiredInt(json, 'max'),
       optionalString(json, 'next_id'),
     );
@@ -518,8 +525,8 @@ export class AcademicRules implements AcademicRulesFields {
       weightMax: requiredInt(weight, 'max'),
       hoursMax: requiredNumber(hours, 'max'),
       hoursStep: requiredNumber(hours, 'step'),
-      activityTypes: listOf(json, 'activity_types', ProfileOption.fromJson),
-      difficultyLevels: listOf(json, 'difficulty_levels', DifficultyLevel.fromJson),
+      activityTypes: listOf(json, 'activity_types', (item) => ProfileOption.fromJson(item)),
+      difficultyLevels: listOf(json, 'difficulty_levels', (item) => DifficultyLevel.fromJson(item)),
       defaultDifficulty: requiredInt(json, 'default_difficulty'),
       courseNameMaxLength: requiredInt(json, 'course_name_max_length'),
       courseCodeMaxLength: requiredInt(json, 'course_code_max_length'),
@@ -530,7 +537,7 @@ export class AcademicRules implements AcademicRulesFields {
       subtaskTitleMaxLength: requiredInt(json, 'subtask_title_max_length'),
       priorityPositions: requiredInt(json, 'priority_positions'),
       cycleWeekPreview: requiredInt(json, 'cycle_week_preview'),
-      activityGroups: listOf(json, 'activity_groups', ActivityGroupRule.fromJson),
+      activityGroups: listOf(json, 'activity_groups', (item) => ActivityGroupRule.fromJson(item)),
     });
   }
 

@@ -28,6 +28,8 @@ export class HttpPlannerRepository implements PlannerRepository {
   }
 
   async unpin(activityId: string): Promise<PriorityItem[]> {
-    return PriorityItem.listFromJson(await this.api.request('DELETE', priorityOf(activityId), { auth: true }));
+    return PriorityItem.listFromJson(
+      await this.api.request('DELETE', priorityOf(activityId), { auth: true }),
+    );
   }
 }

@@ -77,7 +77,7 @@ export class ActivityGroup {
     return new ActivityGroup(
       requiredString(json, 'type'),
       requiredString(json, 'label'),
-      listOf(json, 'items', Activity.fromJson),
+      listOf(json, 'items', (item) => Activity.fromJson(item)),
     );
   }
 }
@@ -186,10 +186,10 @@ export class PlannerWeek implements PlannerWeekFields {
       totalWeeks: requiredInt(json, 'total_weeks'),
       hasCourses: requiredBool(json, 'has_courses'),
       hasActivities: requiredBool(json, 'has_activities'),
-      groups: listOf(json, 'groups', ActivityGroup.fromJson),
+      groups: listOf(json, 'groups', (item) => ActivityGroup.fromJson(item)),
       counts: WeekCounts.fromJson(requiredObject(json, 'counts')),
       hours: WeekHours.fromJson(requiredObject(json, 'hours')),
-      undated: listOf(json, 'undated', Activity.fromJson),
+      undated: listOf(json, 'undated', (item) => Activity.fromJson(item)),
     });
   }
 
@@ -212,7 +212,7 @@ export class CycleWeek {
     return new CycleWeek(
       PlannerWeekRef.fromJson(json),
       WeekCounts.fromJson(requiredObject(json, 'counts')),
-      listOf(json, 'items', Activity.fromJson),
+      listOf(json, 'items', (item) => Activity.fromJson(item)),
     );
   }
 }
@@ -234,7 +234,7 @@ export class PlannerCycle {
       Term.fromJson(requiredObject(json, 'term')),
       optionalInt(json, 'current_week'),
       requiredInt(json, 'total_weeks'),
-      listOf(json, 'weeks', CycleWeek.fromJson),
+      listOf(json, 'weeks', (item) => CycleWeek.fromJson(item)),
     );
   }
 }
@@ -260,6 +260,6 @@ export class PriorityItem {
 
   /** The entries of a priorities reply, from its "items", in order. */
   static listFromJson(json: JsonObject): PriorityItem[] {
-    return listOf(json, 'items', PriorityItem.fromJson);
+    return listOf(json, 'items', (item) => PriorityItem.fromJson(item));
   }
 }

@@ -35,7 +35,10 @@ export class Missing {
   /** An unknown code reads as the model being unavailable. */
   static fromJson(json: JsonObject): Missing {
     const code = requiredString(json, 'code');
-    return new Missing(MISSING_CODES[code] ?? MissingCode.modelUnavailable, optionalInt(json, 'checkins_needed'));
+    return new Missing(
+      MISSING_CODES[code] ?? MissingCode.modelUnavailable,
+      optionalInt(json, 'checkins_needed'),
+    );
   }
 }
 
