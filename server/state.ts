@@ -1,5 +1,7 @@
 import type { AccountsState } from './accounts/account_records';
 import { seedAccounts } from './accounts/account_seed';
+import type { OrganizerState } from './organizer/organizer_records';
+import { seedOrganizer } from './organizer/organizer_seed';
 
 /** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
 export interface ServerState {
@@ -7,8 +9,10 @@ export interface ServerState {
   seededAt: string;
   /** Accounts, their codes and their tokens. */
   accounts: AccountsState;
+  /** The term and each student's courses, activities and steps, seeded around the server's clock. */
+  organizer: OrganizerState;
 }
 
-export function createSeededState(): ServerState {
-  return { seededAt: new Date().toISOString(), accounts: seedAccounts() };
+export function createSeededState(now: Date = new Date()): ServerState {
+  return { seededAt: new Date().toISOString(), accounts: seedAccounts(), organizer: seedOrganizer(now) };
 }

@@ -1,7 +1,10 @@
 import { ApiRouter } from '../http/api_router';
 import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
+import { registerActivities } from './activities';
 import { registerConsent } from './consent';
+import { registerCourses } from './courses';
+import { registerPlanner } from './planner';
 import { registerProfile } from './profile';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
@@ -10,5 +13,8 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerAccounts(router, context);
   registerConsent(router, context);
   registerProfile(router, context);
+  registerCourses(router, context);
+  registerActivities(router, context);
+  registerPlanner(router, context);
   return router;
 }
