@@ -93,6 +93,16 @@ export function objectsOf(items: unknown[], key: string): JsonObject[] {
   });
 }
 
+/** A required list of objects, each read into a record in the order given. */
+export function requiredRecords<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return objectsOf(requiredList(json, key), key).map(read);
+}
+
+/** A list of objects read into records, or an empty list when the key is missing or null. */
+export function optionalRecords<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return absent(json[key]) ? [] : requiredRecords(json, key, read);
+}
+
 /** Each item of a list read as a text. */
 export function textsOf(items: unknown[], key: string): string[] {
   return items.map((item) => {

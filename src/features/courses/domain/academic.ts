@@ -1,13 +1,13 @@
 import {
-  objectsOf,
   optionalBool,
   optionalInt,
   optionalNumber,
   optionalObject,
+  optionalRecords,
   optionalString,
   requiredBool,
   requiredInt,
-  requiredList,
+  requiredRecords,
   requiredNumber,
   requiredObject,
   requiredString,
@@ -29,10 +29,6 @@ function requiredDay(json: JsonObject, key: string): Date {
   return parseDay(requiredString(json, key));
 }
 
-function listOf<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  return objectsOf(requiredList(json, key), key).map(read);
-}
-
 /** The next pending activity of a course. */
 export class NextPending {
   constructor(
@@ -49,47 +45,26 @@ export class NextPending {
   }
 }
 
-export interface CourseFields {
-  id: string;
-  name: string;
-  code: string | null;
-  /** "MANUAL" (made by the student) or "SYNCED" (imported from the campus site). */
-  origin: string;
-  termCode: string;
-  difficulty: number;
-  difficultyLabel: string;
-  difficultySetByUser: boolean;
-  activityCount: number;
-  pendingCount: number;
-  nextPending: NextPending | null;
-}
+/** The data of a Course: every field, none of its operations. */
+export type CourseFields = Omit<Course, 'isManual' | 'withDifficulty'>;
 
 /** A course of the current term. */
-export class Course implements CourseFields {
-  readonly id: string;
-  readonly name: string;
-  readonly code: string | null;
-  readonly origin: string;
-  readonly termCode: string;
-  readonly difficulty: number;
-  readonly difficultyLabel: string;
-  readonly difficultySetByUser: boolean;
-  readonly activityCount: number;
-  readonly pendingCount: number;
-  readonly nextPending: NextPending | null;
+export class Course {
+  readonly id!: string;
+  readonly name!: string;
+  readonly code!: string | null;
+  /** "MANUAL" (made by the student) or "SYNCED" (imported from the campus site). */
+  readonly origin!: string;
+  readonly termCode!: string;
+  readonly difficulty!: number;
+  readonly difficultyLabel!: string;
+  readonly difficultySetByUser!: boolean;
+  readonly activityCount!: number;
+  readonly pendingCount!: number;
+  readonly nextPending!: NextPending | null;
 
   constructor(fields: CourseFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.code = fields.code;
-    this.origin = fields.origin;
-    this.termCode = fields.termCode;
-    this.difficulty = fields.difficulty;
-    this.difficultyLabel = fields.difficultyLabel;
-    this.difficultySetByUser = fields.difficultySetByUser;
-    this.activityCount = fields.activityCount;
-    this.pendingCount = fields.pendingCount;
-    this.nextPending = fields.nextPending;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): Course {
@@ -142,10 +117,7 @@ export class Term {
   ) {}
 
   static fromJson(json: JsonObject): Term {
-    const weeks =
-      json.weeks === undefined || json.weeks === null
-        ? []
-        : listOf(json, 'weeks', (item) => TermWeek.fromJson(item));
+    const weeks = optionalRecords(json, 'weeks', (item) => TermWeek.fromJson(item));
     return new Term(
       requiredString(json, 'code'),
       requiredDay(json, 'starts_on'),
@@ -178,7 +150,7 @@ export class CourseList {
     const term = optionalObject(json, 'term');
     return new CourseList(
       term === null ? null : Term.fromJson(term),
-      listOf(json, 'items', (item) => Course.fromJson(item)),
+      requiredRecords(json, 'items', (item) => Course.fromJson(item)),
       json,
     );
   }
@@ -204,88 +176,41 @@ export class SubtaskProgress {
   }
 }
 
-export interface ActivityFields {
-  id: string;
-  courseId: string;
-  courseName: string;
-  courseCode: string | null;
-  origin: string;
-  type: string;
-  typeLabel: string;
-  title: string;
-  deadline: Date | null;
-  termWeek: number | null;
-  weightPercent: number | null;
-  /** Its own difficulty; none when it takes the course's. */
-  difficulty: number | null;
-  effectiveDifficulty: number;
-  effectiveDifficultyLabel: string;
-  difficultyInherited: boolean;
-  estimatedHours: number | null;
-  isCompleted: boolean;
-  completedAt: Date | null;
-  subtasks: SubtaskProgress | null;
-  priorityPosition: number | null;
-  /** The change of the week's level this write caused; only on the reply of a write. */
-  readingChange: ReadingChange | null;
-  /** "WITHDRAWN" when the campus site no longer lists it; "NONE" by default. */
-  campusStatus: string;
-  isNew: boolean;
-  description: string | null;
-}
+/** The data of a Activity: every field, none of its operations. */
+export type ActivityFields = Omit<Activity, 'isWithdrawn' | 'fromCampus' | 'doneWord' | 'copyWith'>;
 
 /** An activity of a course. */
-export class Activity implements ActivityFields {
-  readonly id: string;
-  readonly courseId: string;
-  readonly courseName: string;
-  readonly courseCode: string | null;
-  readonly origin: string;
-  readonly type: string;
-  readonly typeLabel: string;
-  readonly title: string;
-  readonly deadline: Date | null;
-  readonly termWeek: number | null;
-  readonly weightPercent: number | null;
-  readonly difficulty: number | null;
-  readonly effectiveDifficulty: number;
-  readonly effectiveDifficultyLabel: string;
-  readonly difficultyInherited: boolean;
-  readonly estimatedHours: number | null;
-  readonly isCompleted: boolean;
-  readonly completedAt: Date | null;
-  readonly subtasks: SubtaskProgress | null;
-  readonly priorityPosition: number | null;
-  readonly readingChange: ReadingChange | null;
-  readonly campusStatus: string;
-  readonly isNew: boolean;
-  readonly description: string | null;
+export class Activity {
+  readonly id!: string;
+  readonly courseId!: string;
+  readonly courseName!: string;
+  readonly courseCode!: string | null;
+  readonly origin!: string;
+  readonly type!: string;
+  readonly typeLabel!: string;
+  readonly title!: string;
+  readonly deadline!: Date | null;
+  readonly termWeek!: number | null;
+  readonly weightPercent!: number | null;
+  /** Its own difficulty; none when it takes the course's. */
+  readonly difficulty!: number | null;
+  readonly effectiveDifficulty!: number;
+  readonly effectiveDifficultyLabel!: string;
+  readonly difficultyInherited!: boolean;
+  readonly estimatedHours!: number | null;
+  readonly isCompleted!: boolean;
+  readonly completedAt!: Date | null;
+  readonly subtasks!: SubtaskProgress | null;
+  readonly priorityPosition!: number | null;
+  /** The change of the week's level this write caused; only on the reply of a write. */
+  readonly readingChange!: ReadingChange | null;
+  /** "WITHDRAWN" when the campus site no longer lists it; "NONE" by default. */
+  readonly campusStatus!: string;
+  readonly isNew!: boolean;
+  readonly description!: string | null;
 
   constructor(fields: ActivityFields) {
-    this.id = fields.id;
-    this.courseId = fields.courseId;
-    this.courseName = fields.courseName;
-    this.courseCode = fields.courseCode;
-    this.origin = fields.origin;
-    this.type = fields.type;
-    this.typeLabel = fields.typeLabel;
-    this.title = fields.title;
-    this.deadline = fields.deadline;
-    this.termWeek = fields.termWeek;
-    this.weightPercent = fields.weightPercent;
-    this.difficulty = fields.difficulty;
-    this.effectiveDifficulty = fields.effectiveDifficulty;
-    this.effectiveDifficultyLabel = fields.effectiveDifficultyLabel;
-    this.difficultyInherited = fields.difficultyInherited;
-    this.estimatedHours = fields.estimatedHours;
-    this.isCompleted = fields.isCompleted;
-    this.completedAt = fields.completedAt;
-    this.subtasks = fields.subtasks;
-    this.priorityPosition = fields.priorityPosition;
-    this.readingChange = fields.readingChange;
-    this.campusStatus = fields.campusStatus;
-    this.isNew = fields.isNew;
-    this.description = fields.description;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): Activity {
@@ -361,8 +286,8 @@ export class CourseDetail {
     const activities = requiredObject(json, 'activities');
     return new CourseDetail(
       course,
-      listOf(activities, 'pending', (item) => Activity.fromJson(item)),
-      listOf(activities, 'completed', (item) => Activity.fromJson(item)),
+      requiredRecords(activities, 'pending', (item) => Activity.fromJson(item)),
+      requiredRecords(activities, 'completed', (item) => Activity.fromJson(item)),
     );
   }
 }
@@ -401,7 +326,7 @@ export class SubtaskList {
 
   static fromJson(json: JsonObject): SubtaskList {
     return new SubtaskList(
-      listOf(json, 'items', (item) => Subtask.fromJson(item)),
+      requiredRecords(json, 'items', (item) => Subtask.fromJson(item)),
       requiredInt(json, 'max'),
       optionalString(json, 'next_id'),
     );
@@ -452,66 +377,33 @@ export class ActivityGroupRule {
   }
 }
 
-export interface AcademicRulesFields {
-  weightMin: number;
-  weightMax: number;
-  hoursMax: number;
-  hoursStep: number;
-  activityTypes: readonly ProfileOption[];
-  difficultyLevels: readonly DifficultyLevel[];
-  defaultDifficulty: number;
-  courseNameMaxLength: number;
-  courseCodeMaxLength: number;
-  activityTitleMaxLength: number;
-  /** "HH:MM": the time of a deadline whose time the student did not pick. */
-  defaultDeadlineTime: string;
-  /** The university's offset from UTC, "±HH:MM". */
-  utcOffset: string;
-  maxSubtasks: number;
-  subtaskTitleMaxLength: number;
-  priorityPositions: number;
-  cycleWeekPreview: number;
-  activityGroups: readonly ActivityGroupRule[];
-}
+/** The data of a AcademicRules: every field, none of its operations. */
+export type AcademicRulesFields = Omit<AcademicRules, 'difficultyLabel' | 'typeCount'>;
 
 /** The server's rules of the organizer. */
-export class AcademicRules implements AcademicRulesFields {
-  readonly weightMin: number;
-  readonly weightMax: number;
-  readonly hoursMax: number;
-  readonly hoursStep: number;
-  readonly activityTypes: readonly ProfileOption[];
-  readonly difficultyLevels: readonly DifficultyLevel[];
-  readonly defaultDifficulty: number;
-  readonly courseNameMaxLength: number;
-  readonly courseCodeMaxLength: number;
-  readonly activityTitleMaxLength: number;
-  readonly defaultDeadlineTime: string;
-  readonly utcOffset: string;
-  readonly maxSubtasks: number;
-  readonly subtaskTitleMaxLength: number;
-  readonly priorityPositions: number;
-  readonly cycleWeekPreview: number;
-  readonly activityGroups: readonly ActivityGroupRule[];
+export class AcademicRules {
+  readonly weightMin!: number;
+  readonly weightMax!: number;
+  readonly hoursMax!: number;
+  readonly hoursStep!: number;
+  readonly activityTypes!: readonly ProfileOption[];
+  readonly difficultyLevels!: readonly DifficultyLevel[];
+  readonly defaultDifficulty!: number;
+  readonly courseNameMaxLength!: number;
+  readonly courseCodeMaxLength!: number;
+  readonly activityTitleMaxLength!: number;
+  /** "HH:MM": the time of a deadline whose time the student did not pick. */
+  readonly defaultDeadlineTime!: string;
+  /** The university's offset from UTC, "±HH:MM". */
+  readonly utcOffset!: string;
+  readonly maxSubtasks!: number;
+  readonly subtaskTitleMaxLength!: number;
+  readonly priorityPositions!: number;
+  readonly cycleWeekPreview!: number;
+  readonly activityGroups!: readonly ActivityGroupRule[];
 
   constructor(fields: AcademicRulesFields) {
-    this.weightMin = fields.weightMin;
-    this.weightMax = fields.weightMax;
-    this.hoursMax = fields.hoursMax;
-    this.hoursStep = fields.hoursStep;
-    this.activityTypes = fields.activityTypes;
-    this.difficultyLevels = fields.difficultyLevels;
-    this.defaultDifficulty = fields.defaultDifficulty;
-    this.courseNameMaxLength = fields.courseNameMaxLength;
-    this.courseCodeMaxLength = fields.courseCodeMaxLength;
-    this.activityTitleMaxLength = fields.activityTitleMaxLength;
-    this.defaultDeadlineTime = fields.defaultDeadlineTime;
-    this.utcOffset = fields.utcOffset;
-    this.maxSubtasks = fields.maxSubtasks;
-    this.subtaskTitleMaxLength = fields.subtaskTitleMaxLength;
-    this.priorityPositions = fields.priorityPositions;
-    this.cycleWeekPreview = fields.cycleWeekPreview;
-    this.activityGroups = fields.activityGroups;
+    Object.assign(this, fields);
   }
 
   /** "estimated_hours"."min" and "projection_horizon_weeks" are checked and not kept. */
@@ -525,8 +417,8 @@ export class AcademicRules implements AcademicRulesFields {
       weightMax: requiredInt(weight, 'max'),
       hoursMax: requiredNumber(hours, 'max'),
       hoursStep: requiredNumber(hours, 'step'),
-      activityTypes: listOf(json, 'activity_types', (item) => ProfileOption.fromJson(item)),
-      difficultyLevels: listOf(json, 'difficulty_levels', (item) => DifficultyLevel.fromJson(item)),
+      activityTypes: requiredRecords(json, 'activity_types', (item) => ProfileOption.fromJson(item)),
+      difficultyLevels: requiredRecords(json, 'difficulty_levels', (item) => DifficultyLevel.fromJson(item)),
       defaultDifficulty: requiredInt(json, 'default_difficulty'),
       courseNameMaxLength: requiredInt(json, 'course_name_max_length'),
       courseCodeMaxLength: requiredInt(json, 'course_code_max_length'),
@@ -537,7 +429,7 @@ export class AcademicRules implements AcademicRulesFields {
       subtaskTitleMaxLength: requiredInt(json, 'subtask_title_max_length'),
       priorityPositions: requiredInt(json, 'priority_positions'),
       cycleWeekPreview: requiredInt(json, 'cycle_week_preview'),
-      activityGroups: listOf(json, 'activity_groups', (item) => ActivityGroupRule.fromJson(item)),
+      activityGroups: requiredRecords(json, 'activity_groups', (item) => ActivityGroupRule.fromJson(item)),
     });
   }
 

@@ -1,12 +1,13 @@
 import {
-  objectsOf,
   optionalInt,
   optionalNumber,
   optionalObject,
+  optionalRecords,
   optionalString,
   requiredBool,
   requiredInt,
   requiredList,
+  requiredRecords,
   requiredObject,
   requiredString,
   textsOf,
@@ -17,10 +18,6 @@ import { Activity, Term } from '@/features/courses/domain/academic';
 import { Reading } from '@/features/prediction/domain/reading';
 
 // The planner's records: everything in them is computed by the server; the app only reads them.
-
-function listOf<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
-  return objectsOf(requiredList(json, key), key).map(read);
-}
 
 function optionalDay(json: JsonObject, key: string): Date | null {
   const text = optionalString(json, key);
@@ -77,7 +74,7 @@ export class ActivityGroup {
     return new ActivityGroup(
       requiredString(json, 'type'),
       requiredString(json, 'label'),
-      listOf(json, 'items', (item) => Activity.fromJson(item)),
+      requiredRecords(json, 'items', (item) => Activity.fromJson(item)),
     );
   }
 }
@@ -97,13 +94,10 @@ export class WeekCounts {
   ) {}
 
   static fromJson(json: JsonObject): WeekCounts {
-    const byType =
-      json.by_type === undefined || json.by_type === null
-        ? []
-        : listOf(json, 'by_type', (item) => ({
-            type: requiredString(item, 'type'),
-            count: requiredInt(item, 'count'),
-          }));
+    const byType = optionalRecords(json, 'by_type', (item) => ({
+      type: requiredString(item, 'type'),
+      count: requiredInt(item, 'count'),
+    }));
     return new WeekCounts(
       requiredInt(json, 'total'),
       requiredInt(json, 'pending'),
@@ -130,50 +124,27 @@ export class WeekHours {
   }
 }
 
-export interface PlannerWeekFields {
-  term: Term;
-  week: PlannerWeekRef;
-  prevWeekOf: Date | null;
-  nextWeekOf: Date | null;
-  currentWeek: number | null;
-  totalWeeks: number;
-  hasCourses: boolean;
-  hasActivities: boolean;
-  groups: readonly ActivityGroup[];
-  counts: WeekCounts;
-  hours: WeekHours;
-  /** The student's activities without a deadline. */
-  undated: readonly Activity[];
-}
+/** The data of a PlannerWeek: every field, none of its operations. */
+export type PlannerWeekFields = Omit<PlannerWeek, 'withGroups'>;
 
 /** One term week of the planner. */
-export class PlannerWeek implements PlannerWeekFields {
-  readonly term: Term;
-  readonly week: PlannerWeekRef;
-  readonly prevWeekOf: Date | null;
-  readonly nextWeekOf: Date | null;
-  readonly currentWeek: number | null;
-  readonly totalWeeks: number;
-  readonly hasCourses: boolean;
-  readonly hasActivities: boolean;
-  readonly groups: readonly ActivityGroup[];
-  readonly counts: WeekCounts;
-  readonly hours: WeekHours;
-  readonly undated: readonly Activity[];
+export class PlannerWeek {
+  readonly term!: Term;
+  readonly week!: PlannerWeekRef;
+  readonly prevWeekOf!: Date | null;
+  readonly nextWeekOf!: Date | null;
+  readonly currentWeek!: number | null;
+  readonly totalWeeks!: number;
+  readonly hasCourses!: boolean;
+  readonly hasActivities!: boolean;
+  readonly groups!: readonly ActivityGroup[];
+  readonly counts!: WeekCounts;
+  readonly hours!: WeekHours;
+  /** The student's activities without a deadline. */
+  readonly undated!: readonly Activity[];
 
   constructor(fields: PlannerWeekFields) {
-    this.term = fields.term;
-    this.week = fields.week;
-    this.prevWeekOf = fields.prevWeekOf;
-    this.nextWeekOf = fields.nextWeekOf;
-    this.currentWeek = fields.currentWeek;
-    this.totalWeeks = fields.totalWeeks;
-    this.hasCourses = fields.hasCourses;
-    this.hasActivities = fields.hasActivities;
-    this.groups = fields.groups;
-    this.counts = fields.counts;
-    this.hours = fields.hours;
-    this.undated = fields.undated;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): PlannerWeek {
@@ -186,10 +157,10 @@ export class PlannerWeek implements PlannerWeekFields {
       totalWeeks: requiredInt(json, 'total_weeks'),
       hasCourses: requiredBool(json, 'has_courses'),
       hasActivities: requiredBool(json, 'has_activities'),
-      groups: listOf(json, 'groups', (item) => ActivityGroup.fromJson(item)),
+      groups: requiredRecords(json, 'groups', (item) => ActivityGroup.fromJson(item)),
       counts: WeekCounts.fromJson(requiredObject(json, 'counts')),
       hours: WeekHours.fromJson(requiredObject(json, 'hours')),
-      undated: listOf(json, 'undated', (item) => Activity.fromJson(item)),
+      undated: requiredRecords(json, 'undated', (item) => Activity.fromJson(item)),
     });
   }
 
@@ -212,7 +183,7 @@ export class CycleWeek {
     return new CycleWeek(
       PlannerWeekRef.fromJson(json),
       WeekCounts.fromJson(requiredObject(json, 'counts')),
-      listOf(json, 'items', (item) => Activity.fromJson(item)),
+      requiredRecords(json, 'items', (item) => Activity.fromJson(item)),
     );
   }
 }
@@ -234,7 +205,7 @@ export class PlannerCycle {
       Term.fromJson(requiredObject(json, 'term')),
       optionalInt(json, 'current_week'),
       requiredInt(json, 'total_weeks'),
-      listOf(json, 'weeks', (item) => CycleWeek.fromJson(item)),
+      requiredRecords(json, 'weeks', (item) => CycleWeek.fromJson(item)),
     );
   }
 }
@@ -260,6 +231,6 @@ export class PriorityItem {
 
   /** The entries of a priorities reply, from its "items", in order. */
   static listFromJson(json: JsonObject): PriorityItem[] {
-    return listOf(json, 'items', (item) => PriorityItem.fromJson(item));
+    return requiredRecords(json, 'items', (item) => PriorityItem.fromJson(item));
   }
 }
