@@ -1,3 +1,4 @@
+import { deleteAccount } from './accounts/session_grants';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { termAround } from './organizer/term_seed';
 import { createSeededState, type ServerState } from './state';
@@ -57,6 +58,12 @@ export class ServerContext {
   /** Leaves the term unset (the records stay), or sets it again around the clock. */
   configureTerm(configured: boolean): void {
     this.state.organizer.term = configured ? termAround(this.now()) : null;
+  }
+
+  /** Removes the account and everything that belongs to it, its organizer too. */
+  deleteStudent(email: string): void {
+    deleteAccount(this.state.accounts, email);
+    this.state.organizer.students.delete(email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

@@ -5,7 +5,6 @@ import { hashPassword, passwordMatches } from '../accounts/passwords';
 import {
   accountSuspended,
   authenticate,
-  deleteAccount,
   issueTokens,
   revokeAccount,
   revokeFamily,
@@ -210,7 +209,7 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     if (!passwordMatches(requiredText(objectBody(body), 'password'), account.passwordHash)) {
       throw invalidCredentials();
     }
-    deleteAccount(state(), account.email);
+    context.deleteStudent(account.email);
     return { status: 204 };
   });
 }

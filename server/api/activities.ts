@@ -32,6 +32,13 @@ function typeField(body: JsonBody): string {
   return type;
 }
 
+/** The keys an edit may change; a new activity also names its course. */
+const EDITABLE = ['type', 'title', 'deadline', 'weight_percent', 'difficulty', 'estimated_hours'];
+
+function hoursField(body: JsonBody): number | null {
+  return optionalNumberField(body, 'estimated_hours', rules.estimated_hours.min, rules.estimated_hours.max);
+}
+
 const weight = (value: number) => value >= rules.weight_percent.min && value <= rules.weight_percent.max;
 
 /** Activities, their completion, their steps and the steps' completion. */
@@ -47,15 +54,7 @@ export function registerActivities(router: ApiRouter, context: ServerContext): v
     const student = signedIn(bearer);
     const term = student.term();
     const fields = objectBody(body);
-    onlyKeys(fields, [
-      'course_id',
-      'type',
-      'title',
-      'deadline',
-      'weight_percent',
-      'difficulty',
-      'estimated_hours',
-    ]);
+    onlyKeys(fields, ['course_id', ...EDITABLE]);
     const courseId = fields.course_id;
     if (typeof courseId !== 'string') throw validation('Falta el curso', { field: 'course_id' });
     const course = student.course(courseId);
@@ -68,12 +67,7 @@ export function registerActivities(router: ApiRouter, context: ServerContext): v
       deadline: deadlineField(fields, 'deadline', term)?.text ?? null,
       weightPercent: optionalIntField(fields, 'weight_percent', weight),
       difficulty: optionalIntField(fields, 'difficulty', isDifficulty),
-      estimatedHours: optionalNumberField(
-        fields,
-        'estimated_hours',
-        rules.estimated_hours.min,
-        rules.estimated_hours.max,
-      ),
+      estimatedHours: hoursField(fields),
       completedAt: null,
       priorityPosition: null,
       campusStatus: 'NONE',
@@ -93,28 +87,13 @@ export function registerActivities(router: ApiRouter, context: ServerContext): v
     const term = student.term();
     const activity = student.activity(params.id!);
     const fields = objectBody(body);
-    onlyKeys(fields, [
-      'type',
-      'title',
-      'deadline',
-      'weight_percent',
-      'difficulty',
-      'estimated_hours',
-      'adjust_subtasks',
-    ]);
+    onlyKeys(fields, [...EDITABLE, 'adjust_subtasks']);
     const next = { ...activity };
     if ('type' in fields) next.type = typeField(fields);
     if ('title' in fields) next.title = textField(fields, 'title', rules.activity_title_max_length);
     if ('weight_percent' in fields) next.weightPercent = optionalIntField(fields, 'weight_percent', weight);
     if ('difficulty' in fields) next.difficulty = optionalIntField(fields, 'difficulty', isDifficulty);
-    if ('estimated_hours' in fields) {
-      next.estimatedHours = optionalNumberField(
-        fields,
-        'estimated_hours',
-        rules.estimated_hours.min,
-        rules.estimated_hours.max,
-      );
-    }
+    if ('estimated_hours' in fields) next.estimatedHours = hoursField(fields);
     let moved: ServerSubtask[] = [];
     if ('deadline' in fields) {
       const deadline = deadlineField(fields, 'deadline', term);

@@ -1,5 +1,5 @@
 import { CURRENT_CONSENT_VERSION, consentBody } from '../accounts/consent_documents';
-import { authenticate, deleteAccount, hasCurrentConsent } from '../accounts/session_grants';
+import { authenticate, hasCurrentConsent } from '../accounts/session_grants';
 import { notFound, validation } from '../http/api_error';
 import type { ApiRouter } from '../http/api_router';
 import { objectBody, requiredText } from '../http/request_body';
@@ -30,7 +30,7 @@ export function registerConsent(router: ApiRouter, context: ServerContext): void
 
   // Declining means the student does not take part: the account and its data go.
   router.add('POST', '/consent/decline', ({ bearer }) => {
-    deleteAccount(state(), authenticate(state(), bearer, Date.now()).email);
+    context.deleteStudent(authenticate(state(), bearer, Date.now()).email);
     return { status: 204 };
   });
 

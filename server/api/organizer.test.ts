@@ -130,6 +130,12 @@ describe('the demo student and a new one', () => {
     });
   });
 
+  it('forgets the organizer of a deleted account', async () => {
+    const { as, context } = await student();
+    expect((await as('DELETE', '/me', { password: DEMO_PASSWORD })).status).toBe(204);
+    expect(context.state.organizer.students.has(DEMO_EMAIL)).toBe(false);
+  });
+
   it('gives a new student no course, and the steps of a demo activity with the limit', async () => {
     const newcomer = await student('version.anterior@ksr.edu.pe');
     expect((await newcomer.as('GET', '/courses')).body).toMatchObject({ items: [] });
