@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { systemClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { buildRouter } from '@/core/router/router';
-import { buildSession } from '@/core/session/build_session';
+import { buildSession } from '@/build_session';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { HiveLocalCache } from '@/core/storage/local_cache';
 import { DeviceSecureStore } from '@/core/storage/secure_store';

@@ -1,12 +1,11 @@
+import { hasCode } from '@/core/domain/failure';
 import { useState } from 'react';
-import { ApiException } from '@/core/domain/api_exception';
-import { failureCode } from '@/core/domain/failure';
+
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useHasCampusAccount, useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
-import { friendlyMessage } from '@/core/text/messages';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { cx } from '@/core/widgets/class_names';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { type IconName, VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
@@ -101,15 +100,13 @@ export function DeleteAccountScreen() {
           isNew={false}
         />
       </div>
-      {error &&
-        (error instanceof ApiException && error.isNetwork ? (
-          <ConnectionNotice message={friendlyMessage(error)} onRetry={remove} />
-        ) : (
-          <InlineNotice
-            tone="warn"
-            message={failureCode(error) === 'INVALID_CREDENTIALS' ? T.wrongPassword : friendlyMessage(error)}
-          />
-        ))}
+      {error && (
+        <FailureNotice
+          failure={error}
+          onRetry={remove}
+          message={hasCode(error, 'INVALID_CREDENTIALS') ? T.wrongPassword : undefined}
+        />
+      )}
     </VeltoPage>
   );
 }

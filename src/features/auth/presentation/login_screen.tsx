@@ -1,17 +1,14 @@
 import { useState } from 'react';
-import { failureCode } from '@/core/domain/failure';
-import { friendlyMessage } from '@/core/text/messages';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
-import { openRoute, replaceRoute } from './auth_navigation';
+import { openRoute, replaceRoute } from '@/core/router/route_navigation';
 import { LoginTexts } from './login_content';
 import type { LoginCubit } from './login_cubit';
 import { PasswordField } from './password_field';
@@ -82,11 +79,7 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
       </GlassCard>
       {error && (
         <div className={styles.notice}>
-          {failureCode(error) === 'NETWORK' ? (
-            <ConnectionNotice message={friendlyMessage(error)} onRetry={submit} />
-          ) : (
-            <InlineNotice tone="info" message={friendlyMessage(error)} />
-          )}
+          <FailureNotice failure={error} onRetry={submit} tone="info" />
         </div>
       )}
     </VeltoPage>

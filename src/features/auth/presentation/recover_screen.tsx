@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { failureCode } from '@/core/domain/failure';
-import { friendlyMessage } from '@/core/text/messages';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
@@ -14,7 +12,7 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
 import { authRulesCubitToken } from './auth_rules_cubit';
-import { replaceRoute } from './auth_navigation';
+import { replaceRoute } from '@/core/router/route_navigation';
 import { PasswordField } from './password_field';
 import { passwordFits } from './password_rules';
 import { RecoverTexts } from './recover_content';
@@ -104,12 +102,7 @@ export function RecoverScreen({ cubit }: { cubit: RecoverCubit }) {
             </div>
           </GlassCard>
         )}
-        {error &&
-          (failureCode(error) === 'NETWORK' ? (
-            <ConnectionNotice message={friendlyMessage(error)} onRetry={stageAction} />
-          ) : (
-            <InlineNotice tone="warn" message={friendlyMessage(error)} />
-          ))}
+        {error && <FailureNotice failure={error} onRetry={stageAction} />}
       </div>
     </VeltoPage>
   );

@@ -10,7 +10,7 @@ import { StatusPill } from '@/core/widgets/status_pill';
 import hidden from '@/core/widgets/visually_hidden.module.css';
 import { useLookup } from '@/platform/state/lookup';
 import { useRouter } from '@/platform/navigation/router_provider';
-import { openRoute } from './auth_navigation';
+import { openRoute } from '@/core/router/route_navigation';
 import { WelcomeHero } from './welcome_hero';
 import { WelcomeTexts } from './welcome_content';
 import styles from './welcome_screen.module.css';

@@ -6,7 +6,7 @@ import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
-import { openRoute } from '@/features/auth/presentation/auth_navigation';
+import { openRoute } from '@/core/router/route_navigation';
 import { DocumentAccordion } from './document_views';
 import { type PrivacyCubit, PrivacyFailed, PrivacyLoading } from './privacy_cubit';
 import { PrivacyTexts, acceptedDay } from './privacy_content';

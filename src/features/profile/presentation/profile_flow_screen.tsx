@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiException } from '@/core/domain/api_exception';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
-import { friendlyMessage } from '@/core/text/messages';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { ErrorView } from '@/core/widgets/error_view';
 import { VeltoSvg } from '@/core/widgets/icons';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -194,12 +191,7 @@ function StepPage({
         <VeltoSvg icon="save" size={18} />
         {T.savedNote}
       </p>
-      {error &&
-        (error instanceof ApiException && error.isNetwork ? (
-          <ConnectionNotice message={friendlyMessage(error)} onRetry={enabled ? runNext : undefined} />
-        ) : (
-          <InlineNotice tone="warn" message={friendlyMessage(error)} />
-        ))}
+      {error && <FailureNotice failure={error} onRetry={enabled ? runNext : undefined} />}
     </VeltoPage>
   );
 }
