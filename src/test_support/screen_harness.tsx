@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Paths } from '@/core/router/routes';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
 import type { Route } from '@/platform/navigation/route_table';
 import { Router } from '@/platform/navigation/router';
@@ -9,16 +10,7 @@ import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
 /** The paths a screen may open; each shows a heading with its path, so a test can see where it went. */
-const OTHER_PATHS = [
-  '/bienvenida',
-  '/registro',
-  '/iniciar-sesion',
-  '/recuperar',
-  '/como-cuidamos-tus-datos',
-  '/verificar',
-  '/consentimiento',
-  '/mi-espacio/eliminar-cuenta',
-];
+const OTHER_PATHS: readonly string[] = Object.values(Paths);
 
 export interface ScreenOptions {
   /** The path the screen under test is shown at. */

@@ -1,4 +1,6 @@
 import { sessionCubitToken } from '@/core/session/session_cubit';
+import { openRoute } from '@/core/router/route_navigation';
+import { type AppPath, Paths } from '@/core/router/routes';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
 import { LinkButton } from '@/core/widgets/link_button';
 import { SectionLabel } from '@/core/widgets/section_label';
@@ -29,7 +31,7 @@ export function MySpaceScreen() {
   const sheets = useSheets();
   const user = state instanceof Ready ? state.user : null;
   const isKsr = SessionAffiliation.isKsr(state);
-  const open = (path: string) => () => void router.push(path).catch(() => undefined);
+  const open = (path: AppPath) => () => openRoute(router, path);
 
   return (
     <VeltoPage title={MySpaceTexts.title} showBack={false}>
@@ -39,7 +41,7 @@ export function MySpaceScreen() {
         pendingStep={user && !user.onboardingCompleted ? pendingStepOf(user.onboardingStep) : null}
         profile={profile}
         onPhoto={(initials) => void showProfilePhotoSheet(sheets, initials).catch(() => undefined)}
-        onEdit={open('/mi-espacio/editar-datos')}
+        onEdit={open(Paths.editProfile)}
         onRetry={() => void profiles.load()}
         onResume={() => session.resumeProfile()}
       />
@@ -49,7 +51,7 @@ export function MySpaceScreen() {
         rows={[
           // The rows of the self-assessments, the pilot study and the campus link follow this one
           // once those features exist.
-          <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open('/mi-espacio/historial')} />,
+          <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open(Paths.history)} />,
         ]}
       />
       <SectionLabel text={MySpaceTexts.sections.notifications} />
@@ -59,25 +61,20 @@ export function MySpaceScreen() {
             key="notifications"
             icon="clock"
             {...MySpaceTexts.notifications}
-            onTap={open('/mi-espacio/notificaciones')}
+            onTap={open(Paths.notifications)}
           />,
         ]}
       />
       <SectionLabel text={MySpaceTexts.sections.privacy} />
       <Group
         rows={[
-          <Item
-            key="privacy"
-            icon="shield_tile"
-            {...MySpaceTexts.privacy}
-            onTap={open('/mi-espacio/privacidad')}
-          />,
+          <Item key="privacy" icon="shield_tile" {...MySpaceTexts.privacy} onTap={open(Paths.privacy)} />,
           isKsr && (
             <Item
               key="pseudonyms"
               icon="users"
               {...MySpaceTexts.pseudonyms}
-              onTap={open('/mi-espacio/seudonimos')}
+              onTap={open(Paths.mutedPseudonyms)}
             />
           ),
           <Item
@@ -85,20 +82,15 @@ export function MySpaceScreen() {
             icon="trash_tile"
             danger
             {...MySpaceTexts.deleteAccount}
-            onTap={open('/mi-espacio/eliminar-cuenta')}
+            onTap={open(Paths.deleteAccount)}
           />,
         ].filter((row) => row !== false)}
       />
       <SectionLabel text={MySpaceTexts.sections.help} />
       <Group
         rows={[
-          <Item key="help" icon="info" {...MySpaceTexts.help} onTap={open('/mi-espacio/ayuda')} />,
-          <Item
-            key="feedback"
-            icon="message"
-            {...MySpaceTexts.feedback}
-            onTap={open('/mi-espacio/reportar')}
-          />,
+          <Item key="help" icon="info" {...MySpaceTexts.help} onTap={open(Paths.help)} />,
+          <Item key="feedback" icon="message" {...MySpaceTexts.feedback} onTap={open(Paths.feedback)} />,
         ]}
       />
       <div className={styles.signOut}>

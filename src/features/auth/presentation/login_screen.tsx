@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Paths } from '@/core/router/routes';
 import { FailureNotice } from '@/core/widgets/failure_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
@@ -34,7 +35,7 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
             <LinkButton
               label={LoginTexts.createAccount}
               tone="brand"
-              onPressed={() => replaceRoute(router, '/registro')}
+              onPressed={() => replaceRoute(router, Paths.register)}
             />
           </p>
           <p className={styles.note}>{LoginTexts.staysOpen}</p>
@@ -72,7 +73,7 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
             <LinkButton
               label={LoginTexts.forgot}
               tone="brand"
-              onPressed={() => openRoute(router, '/recuperar')}
+              onPressed={() => openRoute(router, Paths.recover)}
             />
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Paths } from '@/core/router/routes';
 import { FailureNotice } from '@/core/widgets/failure_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
@@ -50,7 +51,7 @@ export function RecoverScreen({ cubit }: { cubit: RecoverCubit }) {
           <LinkButton
             label={RecoverTexts.backToLogin}
             tone="brand"
-            onPressed={() => replaceRoute(router, '/iniciar-sesion')}
+            onPressed={() => replaceRoute(router, Paths.login)}
           />
         </div>
       }

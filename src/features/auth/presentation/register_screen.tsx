@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Paths } from '@/core/router/routes';
 import { EXAMPLE_EMAIL, EXAMPLE_STUDENT_LOCAL_PART, INSTITUTIONAL_EMAIL_DOMAIN } from '@/core/config';
 import { hasCode } from '@/core/domain/failure';
 import type { ErrorCode } from '@/core/text/error_codes';
@@ -57,14 +58,14 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
             <LinkButton
               label={RegisterTexts.goLogin}
               tone="brand"
-              onPressed={() => replaceRoute(router, '/iniciar-sesion')}
+              onPressed={() => replaceRoute(router, Paths.login)}
             />
           </p>
           <LinkButton
             label={RegisterTexts.privacy}
             icon="shield_sm"
             tone="neutral"
-            onPressed={() => openRoute(router, '/como-cuidamos-tus-datos')}
+            onPressed={() => openRoute(router, Paths.publicPrivacy)}
           />
         </div>
       }
@@ -100,12 +101,12 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
                       <SecondaryButton
                         label={RegisterTexts.login}
                         compact
-                        onPressed={() => replaceRoute(router, '/iniciar-sesion')}
+                        onPressed={() => replaceRoute(router, Paths.login)}
                       />
                       <SecondaryButton
                         label={RegisterTexts.recover}
                         compact
-                        onPressed={() => replaceRoute(router, '/recuperar')}
+                        onPressed={() => replaceRoute(router, Paths.recover)}
                       />
                     </>
                   }

@@ -1,4 +1,5 @@
 import { useCubitSelect } from '@/platform/state/use_cubit';
+import { Paths } from '@/core/router/routes';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { SignedOut } from '@/core/session/session_state';
 import { palette } from '@/core/theme/palette';
@@ -49,12 +50,12 @@ export function WelcomeScreen() {
         <PrimaryButton
           label={WelcomeTexts.createAccount}
           large
-          onPressed={() => openRoute(router, '/registro')}
+          onPressed={() => openRoute(router, Paths.register)}
         />
         <LinkButton
           label={WelcomeTexts.haveAccount}
           tone="strong"
-          onPressed={() => openRoute(router, '/iniciar-sesion')}
+          onPressed={() => openRoute(router, Paths.login)}
         />
         <p className={styles.promise}>
           <VeltoSvg icon="shield_sm" size={16} />

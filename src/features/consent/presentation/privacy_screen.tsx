@@ -1,4 +1,5 @@
 import { GlassCard } from '@/core/widgets/glass_card';
+import { Paths } from '@/core/router/routes';
 import { ErrorView } from '@/core/widgets/error_view';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { LoadingView } from '@/core/widgets/loading_view';
@@ -57,7 +58,7 @@ export function PrivacyScreen({ privacy }: { privacy: PrivacyCubit }) {
             tone="danger"
             compact={false}
             expand
-            onPressed={() => openRoute(router, '/mi-espacio/eliminar-cuenta')}
+            onPressed={() => openRoute(router, Paths.deleteAccount)}
           />
         </GlassCard>
       </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { Paths } from '@/core/router/routes';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
@@ -122,7 +123,7 @@ function StepPage({
       if (landed || left.current || !shown.current) return;
       landed = true;
       toasts.showSaved(T.done);
-      router.go(SessionAffiliation.hasCampus(session.state) ? '/aula-virtual' : '/mi-espacio');
+      router.go(SessionAffiliation.hasCampus(session.state) ? Paths.campusIntro : Paths.mySpace);
     };
     const stopWatching = finishing
       ? session.subscribe(() => {
