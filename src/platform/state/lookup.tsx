@@ -1,5 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import type { Registry } from './registry';
+import { createContext, use, useContext, type ReactNode } from 'react';
+import { PendingLookup, type Registry } from './registry';
 import type { Token } from './token';
 
 const RegistryContext = createContext<Registry | null>(null);
@@ -15,7 +15,25 @@ export function useRegistry(): Registry {
   return registry;
 }
 
-/** The object registered under the token. */
+/**
+ * Runs `read` during a render; while it meets a deferred object that is still on its way, the component
+ * suspends (the nearest `Suspense` shows its fallback) and reads again once the object has come.
+ */
+export function useSuspendingRead<T>(read: () => T): T {
+  for (;;) {
+    let waiting: Promise<unknown>;
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof PendingLookup)) throw error;
+      waiting = error.ready;
+    }
+    use(waiting);
+  }
+}
+
+/** The object registered under the token; a deferred one suspends the component until it has come. */
 export function useLookup<T>(key: Token<T>): T {
-  return useRegistry().read(key);
+  const registry = useRegistry();
+  return useSuspendingRead(() => registry.read(key));
 }

@@ -14,7 +14,7 @@ import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SectionLabel } from '@/core/widgets/section_label';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { accountRepositoryToken } from '@/features/auth/domain/account_repository';
-import { PasswordField } from '@/features/auth/presentation/password_field';
+import { PasswordField } from '@/core/widgets/password_field';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
 import { DeleteAccountUseCase } from '../domain/account_use_cases';

@@ -1,4 +1,5 @@
 import { sessionCubitToken } from '@/core/session/session_cubit';
+import { profileCubitToken } from '@/features/profile/register_profile';
 import { openRoute } from '@/core/router/route_navigation';
 import { type AppPath, Paths } from '@/core/router/routes';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
@@ -6,7 +7,6 @@ import { LinkButton } from '@/core/widgets/link_button';
 import { SectionLabel } from '@/core/widgets/section_label';
 import { useSheets } from '@/core/widgets/sheet_context';
 import { VeltoPage } from '@/core/widgets/velto_page';
-import { profileCubitToken } from '@/features/profile/presentation/profile_cubit';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';

@@ -1,6 +1,5 @@
 import { LoadGeneration } from '@/core/state/load_generation';
 import { Cubit } from '@/platform/state/cubit';
-import { token } from '@/platform/state/token';
 import type { AuthRules } from '../domain/account';
 import type { GetAuthRulesUseCase } from '../domain/auth_use_cases';
 
@@ -46,5 +45,3 @@ export class AuthRulesCubit extends Cubit<AuthRulesState> {
     );
   }
 }
-
-export const authRulesCubitToken = token<AuthRulesCubit>('AuthRulesCubit');

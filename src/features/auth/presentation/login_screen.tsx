@@ -12,7 +12,7 @@ import { useCubit } from '@/platform/state/use_cubit';
 import { openRoute, replaceRoute } from '@/core/router/route_navigation';
 import { LoginTexts } from './login_content';
 import type { LoginCubit } from './login_cubit';
-import { PasswordField } from './password_field';
+import { PasswordField } from '@/core/widgets/password_field';
 import styles from './auth_screens.module.css';
 
 /** Sign-in with e-mail and password; a success moves the session on and the router leaves the screen. */

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { authRulesCubitToken } from '@/features/auth/register_auth';
 import { Paths } from '@/core/router/routes';
 import { FailureNotice } from '@/core/widgets/failure_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
@@ -12,10 +13,9 @@ import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
-import { authRulesCubitToken } from './auth_rules_cubit';
 import { replaceRoute } from '@/core/router/route_navigation';
-import { PasswordField } from './password_field';
-import { passwordFits } from './password_rules';
+import { PasswordField } from '@/core/widgets/password_field';
+import { passwordFits } from '@/core/widgets/password_rules';
 import { RecoverTexts } from './recover_content';
 import type { RecoverCubit } from './recover_cubit';
 import styles from './recover_screen.module.css';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { authRulesCubitToken } from '@/features/auth/register_auth';
 import { hasCode } from '@/core/domain/failure';
 import type { ErrorCode } from '@/core/text/error_codes';
 import { sessionCubitToken } from '@/core/session/session_cubit';
@@ -16,7 +17,6 @@ import { VeltoPage } from '@/core/widgets/velto_page';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
-import { authRulesCubitToken } from './auth_rules_cubit';
 import { ChangeEmailDialog, type NewAddress } from './change_email_dialog';
 import { VerifyTexts, countdownText } from './verify_content';
 import type { VerifyCubit } from './verify_cubit';

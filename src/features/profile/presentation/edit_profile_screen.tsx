@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { profileCubitToken } from '@/features/profile/register_profile';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
@@ -23,7 +24,6 @@ import { EditProfileCubit } from './edit_profile_cubit';
 import { EditProfileTexts as T } from './edit_profile_content';
 import { NameAndCareerFields } from './name_and_career_fields';
 import { useProfileAndOptions } from './profile_and_options';
-import { profileCubitToken } from './profile_cubit';
 import { answersOf, careerOtherOf, type Answers } from './profile_flow_answers';
 import styles from './edit_profile_screen.module.css';
 

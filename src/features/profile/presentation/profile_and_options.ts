@@ -1,8 +1,7 @@
 import { useLookup } from '@/platform/state/lookup';
+import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
-import { profileCubitToken } from './profile_cubit';
-import { profileOptionsCubitToken } from './profile_options_cubit';
 
 export type ProfileAndOptions =
   | { readonly kind: 'failed'; readonly retry: () => void }

@@ -1,6 +1,5 @@
 import type { AccountChangeSource } from '@/core/session/account_change_source';
 import { AcademicData } from '@/features/courses/presentation/academic_state';
-import { token } from '@/platform/state/token';
 import type { ProfileInfo } from '../domain/profile';
 import type { GetProfileUseCase } from '../domain/profile_use_cases';
 
@@ -41,5 +40,3 @@ export class ProfileCubit extends AcademicData<ProfileState> {
     }
   }
 }
-
-export const profileCubitToken = token<ProfileCubit>('ProfileCubit');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { profileCubitToken } from '@/features/profile/register_profile';
 import { Paths } from '@/core/router/routes';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
@@ -21,7 +22,6 @@ import type { Career, ProfileRules } from '../domain/profile';
 import { profileRepositoryToken } from '../domain/profile_repository';
 import { SaveProfileStepUseCase } from '../domain/profile_use_cases';
 import { useProfileAndOptions } from './profile_and_options';
-import { profileCubitToken } from './profile_cubit';
 import { answersOf, canContinue, firstStepOf, payloadOf, type Answers } from './profile_flow_answers';
 import { ProfileFlowTexts as T } from './profile_flow_content';
 import { ProfileFlowCubit } from './profile_flow_cubit';

@@ -1,6 +1,5 @@
 import { LoadGeneration } from '@/core/state/load_generation';
 import { Cubit } from '@/platform/state/cubit';
-import { token } from '@/platform/state/token';
 import type { Career, ProfileRules } from '../domain/profile';
 import type { GetCareersUseCase, GetProfileRulesUseCase } from '../domain/profile_use_cases';
 
@@ -53,5 +52,3 @@ export class ProfileOptionsCubit extends Cubit<ProfileOptionsState> {
     );
   }
 }
-
-export const profileOptionsCubitToken = token<ProfileOptionsCubit>('ProfileOptionsCubit');
