@@ -31,12 +31,17 @@ class ScreenLoadBoundary extends Component<
     throw error;
   }
 
+  private readonly retry = () => {
+    if (this.state.failure instanceof LookupLoadError) this.state.failure.retry();
+    this.props.onRetry();
+  };
+
   override render() {
     const { failure } = this.state;
     if (!failure) return this.props.children;
     return (
       <VeltoPage showBack={false} centered>
-        <ErrorView message={friendlyMessage(failure.cause)} onRetry={this.props.onRetry} />
+        <ErrorView message={friendlyMessage(failure.cause)} onRetry={this.retry} />
       </VeltoPage>
     );
   }

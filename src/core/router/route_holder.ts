@@ -1,5 +1,5 @@
 import { usePage } from '@/platform/navigation/page_context';
-import { useRegistry, useSuspendingRead } from '@/platform/state/lookup';
+import { useRegistry } from '@/platform/state/lookup';
 import type { Registry } from '@/platform/state/registry';
 
 /** What a route's state holder offers the scope that owns it. */
@@ -16,7 +16,8 @@ export interface RouteHolder<T extends ScopedHolder> {
 
 /**
  * Declares a state holder of a route, once per module: `create` reads the services and the app-wide
- * holders it needs from the registry first, then makes the use cases and the holder; with `loads`, its `load()`
+ * holders it needs from the registry first (a deferred one still on its way suspends the page until it
+ * has come), then makes the use cases and the holder; with `loads`, its `load()`
  * is started right after (its failure is the holder's own state).
  */
 export function routeHolder<T extends ScopedHolder>(
@@ -34,16 +35,13 @@ export function routeHolder<T extends ScopedHolder>(
 export function useRouteHolder<T extends ScopedHolder>(holder: RouteHolder<T>): T {
   const { scope } = usePage();
   const registry = useRegistry();
-  // An app-wide holder that `create` reads may still be on its way: the page then waits for it.
-  return useSuspendingRead(() =>
-    scope.hold(
-      holder,
-      () => {
-        const made = holder.create(registry);
-        if (holder.loads) void made.load?.().catch(() => undefined);
-        return made;
-      },
-      (made) => made.close(),
-    ),
+  return scope.hold(
+    holder,
+    () => {
+      const made = holder.create(registry);
+      if (holder.loads) void made.load?.().catch(() => undefined);
+      return made;
+    },
+    (made) => made.close(),
   );
 }

@@ -6,6 +6,8 @@ import { profileRepositoryToken, type ProfileRepository } from './domain/profile
 import type { ProfileCubit } from './presentation/profile_cubit';
 import type { ProfileOptionsCubit } from './presentation/profile_options_cubit';
 
+export type { ProfileCubit, ProfileState } from './presentation/profile_cubit';
+
 export interface ProfileServices {
   readonly profiles: ProfileRepository;
   readonly session: SessionCubit;

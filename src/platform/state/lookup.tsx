@@ -1,5 +1,5 @@
-import { createContext, use, useContext, type ReactNode } from 'react';
-import { PendingLookup, type Registry } from './registry';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Registry } from './registry';
 import type { Token } from './token';
 
 const RegistryContext = createContext<Registry | null>(null);
@@ -16,24 +16,10 @@ export function useRegistry(): Registry {
 }
 
 /**
- * Runs `read` during a render; while it meets a deferred object that is still on its way, the component
- * suspends (the nearest `Suspense` shows its fallback) and reads again once the object has come.
+ * The object registered under the token. A deferred one still on its way suspends the component (the
+ * `PendingLookup` thrown is a thenable), so it is read inside a lazily loaded screen, under its
+ * `Suspense`.
  */
-export function useSuspendingRead<T>(read: () => T): T {
-  for (;;) {
-    let waiting: Promise<unknown>;
-    try {
-      return read();
-    } catch (error) {
-      if (!(error instanceof PendingLookup)) throw error;
-      waiting = error.ready;
-    }
-    use(waiting);
-  }
-}
-
-/** The object registered under the token; a deferred one suspends the component until it has come. */
 export function useLookup<T>(key: Token<T>): T {
-  const registry = useRegistry();
-  return useSuspendingRead(() => registry.read(key));
+  return useRegistry().read(key);
 }

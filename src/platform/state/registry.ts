@@ -8,13 +8,16 @@ interface Entry<T> {
   value?: T;
   /** The running fetch of a deferred object. */
   pending?: Promise<T>;
+  /** The last fetch failed; reads report it until a retry. */
+  failure?: LookupLoadError;
 }
 
 /**
- * Thrown by `read` while a deferred object is still on its way; `ready` settles when it has come. React
- * readers wait on it (`useLookup`); other code uses `obtain`.
+ * Thrown by `read` while a deferred object is still on its way. It is a thenable that settles when the
+ * object has come, so a render that meets it suspends: the nearest `Suspense` shows its fallback and
+ * React renders again once it has come. Code outside React uses `obtain` instead.
  */
-export class PendingLookup extends Error {
+export class PendingLookup extends Error implements PromiseLike<unknown> {
   constructor(
     name: string,
     readonly ready: Promise<unknown>,
@@ -22,13 +25,24 @@ export class PendingLookup extends Error {
     super(`${name} is still being fetched`);
     this.name = 'PendingLookup';
   }
+
+  then<A = unknown, B = never>(
+    onFulfilled?: ((value: unknown) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return this.ready.then(onFulfilled, onRejected);
+  }
 }
 
-/** The code of a deferred object could not be fetched; a later read fetches it again. */
+/**
+ * The code of a deferred object could not be fetched. Reads report it, so that a screen can offer to
+ * try again, rather than fetch again at every render; `retry` lets the next read fetch anew.
+ */
 export class LookupLoadError extends Error {
   constructor(
     name: string,
     override readonly cause: unknown,
+    readonly retry: () => void,
   ) {
     super(`${name} could not be fetched`);
     this.name = 'LookupLoadError';
@@ -78,17 +92,22 @@ export class Registry {
     const entry = this.entryOf(key);
     if (!entry) return this.parent!.read(key);
     if (entry.made) return entry.value as T;
+    if (entry.failure) throw entry.failure;
     if (entry.load) throw new PendingLookup(key.name, this.fetch(key, entry));
     entry.value = entry.create!();
     this.keep(entry);
     return entry.value;
   }
 
-  /** The object once it is there: for code outside React, which can wait for a deferred one. */
+  /**
+   * The object once it is there: for code outside React, which can wait for a deferred one. A fetch
+   * that failed before is tried again.
+   */
   async obtain<T>(key: Token<T>): Promise<T> {
     const entry = this.entryOf(key);
     if (!entry) return this.parent!.obtain(key);
     if (entry.made || !entry.load) return this.read(key);
+    entry.failure = undefined;
     return this.fetch(key, entry);
   }
 
@@ -117,7 +136,11 @@ export class Registry {
       },
       (error: unknown) => {
         entry.pending = undefined;
-        throw new LookupLoadError(key.name, error);
+        const failure: LookupLoadError = new LookupLoadError(key.name, error, () => {
+          if (entry.failure === failure) entry.failure = undefined;
+        });
+        entry.failure = failure;
+        throw failure;
       },
     );
     return entry.pending;

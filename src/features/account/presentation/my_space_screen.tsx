@@ -1,5 +1,5 @@
 import { sessionCubitToken } from '@/core/session/session_cubit';
-import { profileCubitToken } from '@/features/profile/register_profile';
+import type { ProfileCubit } from '@/features/profile/register_profile';
 import { openRoute } from '@/core/router/route_navigation';
 import { type AppPath, Paths } from '@/core/router/routes';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
@@ -22,9 +22,8 @@ function pendingStepOf(onboardingStep: number): number {
 }
 
 /** The "Mi Espacio" tab: the student's card, the rows that lead to the account's screens, and sign-out. */
-export function MySpaceScreen() {
+export function MySpaceScreen({ profiles }: { profiles: ProfileCubit }) {
   const session = useLookup(sessionCubitToken);
-  const profiles = useLookup(profileCubitToken);
   const state = useCubit(session);
   const profile = useCubit(profiles);
   const router = useRouter();

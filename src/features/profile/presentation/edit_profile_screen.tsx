@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { profileCubitToken } from '@/features/profile/register_profile';
-import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
@@ -18,23 +16,14 @@ import { VeltoPage } from '@/core/widgets/velto_page';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit, useCubitSelect } from '@/platform/state/use_cubit';
 import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
-import { profileRepositoryToken } from '../domain/profile_repository';
-import { EditProfileUseCase } from '../domain/profile_use_cases';
-import { EditProfileCubit } from './edit_profile_cubit';
+import type { EditProfileCubit } from './edit_profile_cubit';
+import type { ProfileCubit } from './profile_cubit';
+import type { ProfileOptionsCubit } from './profile_options_cubit';
 import { EditProfileTexts as T } from './edit_profile_content';
 import { NameAndCareerFields } from './name_and_career_fields';
 import { useProfileAndOptions } from './profile_and_options';
 import { answersOf, careerOtherOf, type Answers } from './profile_flow_answers';
 import styles from './edit_profile_screen.module.css';
-
-const editProfileHolder = routeHolder(
-  (registry) =>
-    new EditProfileCubit(
-      new EditProfileUseCase(registry.read(profileRepositoryToken)),
-      registry.read(profileCubitToken),
-      registry.read(sessionCubitToken),
-    ),
-);
 
 /** The answers the screen edits; filled once from the profile. */
 type Form = Pick<Answers, 'name' | 'careerOther' | 'careerId' | 'careerName' | 'cycle' | 'workSituation'>;
@@ -45,8 +34,16 @@ function formOf(profile: ProfileInfo): Form {
 }
 
 /** Editing of the name, the career, the cycle and the work situation. */
-export function EditProfileScreen() {
-  const data = useProfileAndOptions();
+export function EditProfileScreen({
+  editor,
+  profile,
+  options,
+}: {
+  editor: EditProfileCubit;
+  profile: ProfileCubit;
+  options: ProfileOptionsCubit;
+}) {
+  const data = useProfileAndOptions(options, profile);
   const [form, setForm] = useState<Form | null>(null);
 
   if (data.kind === 'failed') {
@@ -68,6 +65,7 @@ export function EditProfileScreen() {
   if (form === null) setForm(current);
   return (
     <FormPage
+      cubit={editor}
       form={current}
       onChange={(change) => setForm((kept) => ({ ...(kept ?? current), ...change }))}
       rules={data.rules}
@@ -77,17 +75,18 @@ export function EditProfileScreen() {
 }
 
 function FormPage({
+  cubit,
   form,
   onChange,
   rules,
   careers,
 }: {
+  cubit: EditProfileCubit;
   form: Form;
   onChange: (change: Partial<Form>) => void;
   rules: ProfileRules;
   careers: readonly Career[];
 }) {
-  const cubit = useRouteHolder(editProfileHolder);
   const { busy, failed } = useCubit(cubit);
   const session = useLookup(sessionCubitToken);
   const email = useCubitSelect(session, (state) => (state instanceof Ready ? state.user.email : ''));

@@ -1,7 +1,7 @@
-import { useLookup } from '@/platform/state/lookup';
-import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
+import type { ProfileCubit } from './profile_cubit';
+import type { ProfileOptionsCubit } from './profile_options_cubit';
 
 export type ProfileAndOptions =
   | { readonly kind: 'failed'; readonly retry: () => void }
@@ -17,9 +17,10 @@ export type ProfileAndOptions =
  * The student's profile with the questionnaire's rules and the careers, which the profile screens
  * need together: failed when either load failed (a retry loads both again), loading until both are in.
  */
-export function useProfileAndOptions(): ProfileAndOptions {
-  const options = useLookup(profileOptionsCubitToken);
-  const profiles = useLookup(profileCubitToken);
+export function useProfileAndOptions(
+  options: ProfileOptionsCubit,
+  profiles: ProfileCubit,
+): ProfileAndOptions {
   const optionsState = useCubit(options);
   const profileState = useCubit(profiles);
   if (optionsState.kind === 'failed' || profileState.failed) {

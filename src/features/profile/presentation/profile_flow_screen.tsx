@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { profileCubitToken } from '@/features/profile/register_profile';
 import { Paths } from '@/core/router/routes';
-import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
@@ -19,23 +17,14 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { Career, ProfileRules } from '../domain/profile';
-import { profileRepositoryToken } from '../domain/profile_repository';
-import { SaveProfileStepUseCase } from '../domain/profile_use_cases';
 import { useProfileAndOptions } from './profile_and_options';
 import { answersOf, canContinue, firstStepOf, payloadOf, type Answers } from './profile_flow_answers';
 import { ProfileFlowTexts as T } from './profile_flow_content';
-import { ProfileFlowCubit } from './profile_flow_cubit';
+import type { ProfileCubit } from './profile_cubit';
+import type { ProfileFlowCubit } from './profile_flow_cubit';
+import type { ProfileOptionsCubit } from './profile_options_cubit';
 import { StepBody } from './profile_flow_steps';
 import styles from './profile_flow_screen.module.css';
-
-const profileFlowHolder = routeHolder(
-  (registry) =>
-    new ProfileFlowCubit(
-      new SaveProfileStepUseCase(registry.read(profileRepositoryToken)),
-      registry.read(sessionCubitToken),
-      registry.read(profileCubitToken),
-    ),
-);
 
 interface Progress {
   readonly step: number;
@@ -43,8 +32,16 @@ interface Progress {
 }
 
 /** The profile questionnaire: one question per step, each step saved as it is confirmed. */
-export function ProfileFlowScreen() {
-  const data = useProfileAndOptions();
+export function ProfileFlowScreen({
+  flow,
+  profile,
+  options,
+}: {
+  flow: ProfileFlowCubit;
+  profile: ProfileCubit;
+  options: ProfileOptionsCubit;
+}) {
+  const data = useProfileAndOptions(options, profile);
   const [progress, setProgress] = useState<Progress | null>(null);
 
   if (data.kind === 'failed') {
@@ -69,6 +66,7 @@ export function ProfileFlowScreen() {
   if (progress === null) setProgress(current);
   return (
     <StepPage
+      cubit={flow}
       progress={current}
       onProgress={(update) => setProgress((kept) => (kept ? update(kept) : kept))}
       rules={data.rules}
@@ -78,17 +76,18 @@ export function ProfileFlowScreen() {
 }
 
 function StepPage({
+  cubit,
   progress,
   onProgress,
   rules,
   careers,
 }: {
+  cubit: ProfileFlowCubit;
   progress: Progress;
   onProgress: (update: (progress: Progress) => Progress) => void;
   rules: ProfileRules;
   careers: readonly Career[];
 }) {
-  const cubit = useRouteHolder(profileFlowHolder);
   const { busy, error } = useCubit(cubit);
   const session = useLookup(sessionCubitToken);
   const isKsr = useIsKsrAccount();
