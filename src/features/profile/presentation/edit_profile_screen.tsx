@@ -3,11 +3,10 @@ import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
 import { ChoiceChipPill } from '@/core/widgets/choice_chip_pill';
-import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
-import { LoadingView } from '@/core/widgets/loading_view';
+import { LoadPage } from '@/core/widgets/load_cases';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SelectField } from '@/core/widgets/select_field';
@@ -45,32 +44,29 @@ export function EditProfileScreen({
 }) {
   const data = useProfileAndOptions(options, profile);
   const [form, setForm] = useState<Form | null>(null);
-
-  if (data.kind === 'failed') {
-    return (
-      <VeltoPage title={T.title} showBack inlineTitle>
-        <ErrorView message={T.loadFailed} onRetry={data.retry} />
-      </VeltoPage>
-    );
-  }
-  if (data.kind === 'loading') {
-    return (
-      <VeltoPage title={T.title} showBack inlineTitle centered>
-        <LoadingView label={T.loading} />
-      </VeltoPage>
-    );
-  }
   // Filled once: later reloads of the profile do not overwrite what the student types.
-  const current = form ?? formOf(data.profile);
-  if (form === null) setForm(current);
+  const current = form ?? (data.kind === 'data' ? formOf(data.data.profile) : null);
+  if (form === null && current !== null) setForm(current);
+
   return (
-    <FormPage
-      cubit={editor}
-      form={current}
-      onChange={(change) => setForm((kept) => ({ ...(kept ?? current), ...change }))}
-      rules={data.rules}
-      careers={data.careers}
-    />
+    <LoadPage
+      state={data}
+      page={{ title: T.title, showBack: true, inlineTitle: true }}
+      failedText={T.loadFailed}
+      loadingText={T.loading}
+    >
+      {({ rules, careers }) =>
+        current && (
+          <FormPage
+            cubit={editor}
+            form={current}
+            onChange={(change) => setForm((kept) => ({ ...(kept ?? current), ...change }))}
+            rules={rules}
+            careers={careers}
+          />
+        )
+      }
+    </LoadPage>
   );
 }
 

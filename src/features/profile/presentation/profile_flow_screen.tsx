@@ -4,10 +4,9 @@ import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
 import { FailureNotice } from '@/core/widgets/failure_notice';
-import { ErrorView } from '@/core/widgets/error_view';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { LinkButton } from '@/core/widgets/link_button';
-import { LoadingView } from '@/core/widgets/loading_view';
+import { LoadPage } from '@/core/widgets/load_cases';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { StepProgress } from '@/core/widgets/step_progress';
@@ -43,35 +42,27 @@ export function ProfileFlowScreen({
 }) {
   const data = useProfileAndOptions(options, profile);
   const [progress, setProgress] = useState<Progress | null>(null);
-
-  if (data.kind === 'failed') {
-    return (
-      <VeltoPage showBack={false} centered>
-        <ErrorView message={T.loadFailed} onRetry={data.retry} />
-      </VeltoPage>
-    );
-  }
-  if (data.kind === 'loading') {
-    return (
-      <VeltoPage showBack={false} centered>
-        <LoadingView label={T.loading} />
-      </VeltoPage>
-    );
-  }
   // The answers and the step are taken from the profile once; later reloads of it do not replace them.
-  const current = progress ?? {
-    step: firstStepOf(data.profile, data.rules),
-    answers: answersOf(data.profile),
-  };
-  if (progress === null) setProgress(current);
+  const loaded = data.kind === 'data' ? data.data : null;
+  const current =
+    progress ??
+    (loaded && { step: firstStepOf(loaded.profile, loaded.rules), answers: answersOf(loaded.profile) });
+  if (progress === null && current !== null) setProgress(current);
+
   return (
-    <StepPage
-      cubit={flow}
-      progress={current}
-      onProgress={(update) => setProgress((kept) => (kept ? update(kept) : kept))}
-      rules={data.rules}
-      careers={data.careers}
-    />
+    <LoadPage state={data} page={{ showBack: false }} failedText={T.loadFailed} loadingText={T.loading}>
+      {({ rules, careers }) =>
+        current && (
+          <StepPage
+            cubit={flow}
+            progress={current}
+            onProgress={(update) => setProgress((kept) => (kept ? update(kept) : kept))}
+            rules={rules}
+            careers={careers}
+          />
+        )
+      }
+    </LoadPage>
   );
 }
 
