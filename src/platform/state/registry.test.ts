@@ -5,7 +5,7 @@ import { token } from './token';
 
 interface Holder {
   readonly name: string;
-  close(): void;
+  readonly close: () => void;
 }
 
 const holderToken = token<Holder>('Holder');
