@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ApiClient } from '@/core/api/api_client';
 import { apiBaseUrl } from '@/core/config';
 import { systemClock } from '@/core/domain/clock';
-import { buildSession } from '@/core/session/build_session';
+import { buildSession } from '@/build_session';
 import { HiveLocalCache } from '@/core/storage/local_cache';
 import { DeviceSecureStore } from '@/core/storage/secure_store';
 import { DeviceSessionRepository } from '@/features/auth/data/device_session_repository';

@@ -1,4 +1,5 @@
 import type { Registry } from '@/platform/state/registry';
+import { AcademicChanges, academicChangesToken } from './domain/academic_changes';
 import {
   coursesCopyRepositoryToken,
   coursesRepositoryToken,
@@ -12,9 +13,17 @@ export interface CoursesServices {
   readonly coursesCopy: CoursesCopyRepository;
 }
 
-/** Offers the one courses repository and the one offline copy by type. */
-export function registerCourses(registry: Registry, services: CoursesServices): Registry {
-  return registry
+/**
+ * The bus of academic writes, made on its first lookup and closed with the registry, and the one
+ * courses repository and offline course copy, offered by type.
+ */
+export function registerCourses(registry: Registry, services: CoursesServices): void {
+  registry
+    .lazy(
+      academicChangesToken,
+      () => new AcademicChanges(),
+      (bus) => bus.close(),
+    )
     .lazy(coursesRepositoryToken, () => services.courses)
     .lazy(coursesCopyRepositoryToken, () => services.coursesCopy);
 }

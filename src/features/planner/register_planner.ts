@@ -7,6 +7,6 @@ export interface PlannerServices {
 }
 
 /** Offers the one planner repository by type. */
-export function registerPlanner(registry: Registry, services: PlannerServices): Registry {
-  return registry.lazy(plannerRepositoryToken, () => services.planner);
+export function registerPlanner(registry: Registry, services: PlannerServices): void {
+  registry.lazy(plannerRepositoryToken, () => services.planner);
 }

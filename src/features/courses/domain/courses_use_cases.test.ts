@@ -12,11 +12,10 @@ import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { courseJson, termJson } from '@/test_support/academic_json';
 import { flush } from '@/test_support/deferred';
 import { envelope, fakeFetch, json, type Reply } from '@/test_support/fake_fetch';
-import { MemoryCoursesRepository } from '@/test_support/memory_academic';
+import { MemoryCoursesCopy, MemoryCoursesRepository } from '@/test_support/memory_courses_repository';
 import { BASE } from '@/test_support/session_world';
 import { HttpCoursesRepository } from '../data/http_courses_repository';
 import { LocalCoursesCopy } from '../data/local_courses_copy';
-import { Activity } from './academic';
 import { AcademicChanges, type AcademicChange } from './academic_changes';
 import {
   CreateCourseUseCase,
@@ -26,7 +25,6 @@ import {
   GetMyCoursesUseCase,
   SetActivityCompletedUseCase,
 } from './courses_use_cases';
-import { activityJson } from '@/test_support/academic_json';
 
 // The phone's clock at saving: 7 March 2025 09:05:30.250 local time (the tests run at UTC, not at the
 // university's offset).
@@ -106,6 +104,26 @@ describe('GetMyCoursesUseCase', () => {
   });
 });
 
+describe('GetMyCoursesUseCase over the fakes', () => {
+  it('waits for the copy to be saved with the clock of the moment before answering', async () => {
+    const courses = new MemoryCoursesRepository();
+    const copy = new MemoryCoursesCopy();
+    const list = await new GetMyCoursesUseCase(courses, copy, fixedClock(NOW)).call();
+    expect(copy.copy).toEqual({ data: list.list.raw, savedAt: NOW });
+  });
+
+  it('offline with a copy that cannot be read back, passes the lost connection on', async () => {
+    const courses = new MemoryCoursesRepository();
+    courses.calls.failNext('courses');
+    const copy = new MemoryCoursesCopy({ data: reply, savedAt: NOW });
+    copy.calls.failNext('load');
+    await expect(new GetMyCoursesUseCase(courses, copy, fixedClock(NOW)).call()).rejects.toMatchObject({
+      code: 'NETWORK',
+    });
+    expect(copy.calls.methods).toEqual(['load']);
+  });
+});
+
 describe('the writers', () => {
   function writers() {
     const repository = new MemoryCoursesRepository();
@@ -133,13 +151,12 @@ describe('the writers', () => {
 
   it('answers the server’s activity after publishing a change of the given origin', async () => {
     const { repository, bus, heard } = writers();
-    const done = Activity.fromJson(activityJson({ is_completed: true }));
-    repository.replies.setCompleted = done;
     const origin = {};
-    expect(await new SetActivityCompletedUseCase(repository, bus).call('a1', true, origin)).toBe(done);
+    const done = await new SetActivityCompletedUseCase(repository, bus).call('a1', true, origin);
+    expect(done.isCompleted).toBe(true);
     await flush();
     expect(heard).toEqual([{ origin }]);
-    expect(repository.calls).toEqual([['setCompleted', 'a1', true]]);
+    expect(repository.calls.calls).toEqual([{ method: 'setCompleted', args: ['a1', true] }]);
   });
 
   it.each([
@@ -165,7 +182,7 @@ describe('the writers', () => {
     async ({ run, operation }) => {
       const { repository, bus, heard } = writers();
       const refusal = new ApiException('TERM_NOT_CONFIGURED', {}, 409);
-      repository.failures[operation] = refusal;
+      repository.calls.failNext(operation, refusal);
       await expect(run(repository, bus)).rejects.toBe(refusal);
       await flush();
       expect(heard).toEqual([]);
