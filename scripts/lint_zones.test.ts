@@ -13,7 +13,9 @@ async function zoneErrors(filePath: string, line: string): Promise<string[]> {
     .map((m) => m.ruleId!);
 }
 
-describe('the layer zones of the linter', () => {
+// The first lint builds the type-checked program of the whole project, which on a busy machine takes
+// longer than a test's usual five seconds.
+describe('the layer zones of the linter', { timeout: 60_000 }, () => {
   it.each([
     {
       name: 'the platform layer importing the app',
