@@ -119,6 +119,12 @@ describe('the other account records', () => {
     expect(() => AuthRules.fromJson(rules)).toThrow(JsonFormatError);
   });
 
+  it('fails on sign-up rules whose shortest password is longer than the longest', () => {
+    const rules = { institutional_domain: 'ksr.edu.pe', password_min_length: 8, code_resend_seconds: 60 };
+    expect(AuthRules.fromJson({ ...rules, password_max_length: 8 }).passwordMaxLength).toBe(8);
+    expect(() => AuthRules.fromJson({ ...rules, password_max_length: 7 })).toThrow(JsonFormatError);
+  });
+
   it.each([
     { name: 'with an offset', at: '2026-03-05T23:30:00-05:00', ok: true },
     { name: 'in UTC with a fraction', at: '2026-03-05T23:30:00.123Z', ok: true },

@@ -1,4 +1,5 @@
 import {
+  checkedBounds,
   optionalBool,
   optionalInt,
   optionalString,
@@ -146,14 +147,17 @@ export class AuthRules {
     readonly openRegistration: boolean,
   ) {}
 
+  /** Fails with JsonFormatError also when the shortest password allowed is longer than the longest. */
   static fromJson(json: JsonObject): AuthRules {
-    return new AuthRules(
+    const rules = new AuthRules(
       requiredString(json, 'institutional_domain'),
       requiredInt(json, 'password_min_length'),
       requiredInt(json, 'password_max_length'),
       requiredInt(json, 'code_resend_seconds'),
       optionalBool(json, 'open_registration', false),
     );
+    checkedBounds('password_length', rules.passwordMinLength, rules.passwordMaxLength, Infinity);
+    return rules;
   }
 }
 
