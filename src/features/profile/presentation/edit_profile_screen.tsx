@@ -49,6 +49,17 @@ export function EditProfileScreen() {
   const data = useProfileAndOptions();
   const [form, setForm] = useState<Form | null>(null);
 
+  // A reload that fails after a save leaves the form as it is: the profile and the options are in hand.
+  if (data.kind === 'failed' && form !== null && data.kept !== null) {
+    return (
+      <FormPage
+        form={form}
+        onChange={(change) => setForm((kept) => ({ ...(kept ?? form), ...change }))}
+        rules={data.kept.rules}
+        careers={data.kept.careers}
+      />
+    );
+  }
   if (data.kind === 'failed') {
     return (
       <VeltoPage title={T.title} showBack inlineTitle>

@@ -4,15 +4,17 @@ import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
 import { profileCubitToken } from './profile_cubit';
 import { profileOptionsCubitToken } from './profile_options_cubit';
 
+interface Loaded {
+  readonly profile: ProfileInfo;
+  readonly rules: ProfileRules;
+  readonly careers: readonly Career[];
+}
+
 export type ProfileAndOptions =
-  | { readonly kind: 'failed'; readonly retry: () => void }
+  /** `kept`: what is still in hand when only a reload of the profile failed, for a screen already filled. */
+  | { readonly kind: 'failed'; readonly retry: () => void; readonly kept: Loaded | null }
   | { readonly kind: 'loading' }
-  | {
-      readonly kind: 'loaded';
-      readonly profile: ProfileInfo;
-      readonly rules: ProfileRules;
-      readonly careers: readonly Career[];
-    };
+  | ({ readonly kind: 'loaded' } & Loaded);
 
 /**
  * The student's profile with the questionnaire's rules and the careers, which the profile screens
@@ -28,7 +30,11 @@ export function useProfileAndOptions(): ProfileAndOptions {
       void options.load();
       void profiles.load();
     };
-    return { kind: 'failed', retry };
+    const kept =
+      optionsState.kind === 'loaded' && profileState.profile !== null
+        ? { profile: profileState.profile, rules: optionsState.rules, careers: optionsState.careers }
+        : null;
+    return { kind: 'failed', retry, kept };
   }
   if (optionsState.kind !== 'loaded' || profileState.profile === null) return { kind: 'loading' };
   return {
