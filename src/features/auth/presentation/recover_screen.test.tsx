@@ -17,7 +17,10 @@ import { RecoverScreen } from './recover_screen';
 
 const sent = () => new Response(null, { status: 204 });
 
-async function recoverScreen(table: Record<string, Reply[]>, { rulesLoaded = true } = {}) {
+async function recoverScreen(
+  table: Record<string, Reply[]>,
+  { rulesLoaded = true, rulesFailedBefore = false } = {},
+) {
   const world = await sessionWorld({ 'GET /auth/rules': [json(authRulesJson)], ...table });
   await world.session.signOut();
   const rules = new AuthRulesCubit(new GetAuthRulesUseCase(world.accounts));
@@ -26,6 +29,7 @@ async function recoverScreen(table: Record<string, Reply[]>, { rulesLoaded = tru
     new ResetPasswordUseCase(world.accounts),
     world.session,
   );
+  if (rulesFailedBefore) await rules.load();
   const shown = showScreen({
     path: '/recuperar',
     screen: () => <RecoverScreen cubit={cubit} />,
@@ -89,6 +93,21 @@ describe('RecoverScreen', () => {
     await userEvent.type(screen.getByLabelText('Nueva contraseña', { exact: true }), 'una clave larga');
     expect(saveButton()).toBeDisabled();
     expect(screen.queryByText(/^Mínimo/)).toBeNull();
+  });
+
+  it('loads the rules again when they had failed, so that "Guardar y entrar" can be enabled', async () => {
+    const world = await recoverScreen(
+      {
+        'GET /auth/rules': [() => Promise.reject(new TypeError('Failed to fetch')), json(authRulesJson)],
+        'POST /auth/password/forgot': [sent()],
+      },
+      { rulesLoaded: false, rulesFailedBefore: true },
+    );
+    await askForCode();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Código de recuperación' }), '123456');
+    await userEvent.type(screen.getByLabelText('Nueva contraseña', { exact: true }), 'una clave larga');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(world.calls.filter((call) => call.path === '/auth/rules')).toHaveLength(2);
   });
 
   it('keeps the second stage with what was typed when the reset is refused', async () => {

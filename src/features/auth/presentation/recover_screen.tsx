@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { failureCode } from '@/core/domain/failure';
 import { friendlyMessage } from '@/core/text/messages';
 import { ConnectionNotice } from '@/core/widgets/connection_notice';
@@ -13,7 +13,7 @@ import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
-import { authRulesCubitToken } from './auth_rules_cubit';
+import { authRulesCubitToken, reloadIfFailed } from './auth_rules_cubit';
 import { replaceRoute } from './auth_navigation';
 import { PasswordField } from './password_field';
 import { passwordFits } from './password_rules';
@@ -26,8 +26,13 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '');
 /** A recovery code by e-mail, then a new password with it; the reset signs the student in. */
 export function RecoverScreen({ cubit }: { cubit: RecoverCubit }) {
   const router = useRouter();
-  const rules = useCubit(useLookup(authRulesCubitToken)).rules;
+  const rulesCubit = useLookup(authRulesCubitToken);
+  const rules = useCubit(rulesCubit).rules;
   const { codeSent, busy, error } = useCubit(cubit);
+  // Rules that failed to load are asked again on opening and on reaching the new password.
+  useEffect(() => {
+    reloadIfFailed(rulesCubit);
+  }, [rulesCubit, codeSent]);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');

@@ -21,6 +21,8 @@ import { VerifyCubit } from './verify_cubit';
 import { VerifyScreen } from './verify_screen';
 
 interface Setup {
+  /** The first load of the rules, made before the screen opens, fails. */
+  rulesFailedBefore?: boolean;
   delay?: number;
   password?: string | null;
   table?: Record<string, Reply[]>;
@@ -28,9 +30,15 @@ interface Setup {
 
 const sent = () => new Response(null, { status: 204 });
 
-async function verifyScreen({ delay = 45, password = 'clave segura', table = {} }: Setup = {}) {
+async function verifyScreen({
+  rulesFailedBefore = false,
+  delay = 45,
+  password = 'clave segura',
+  table = {},
+}: Setup = {}) {
+  const rulesReply = json({ ...authRulesJson, code_resend_seconds: 90 });
   const world = await sessionWorld({
-    'GET /auth/rules': [json({ ...authRulesJson, code_resend_seconds: 90 })],
+    'GET /auth/rules': rulesFailedBefore ? [envelope(503, 'UNAVAILABLE'), rulesReply] : [rulesReply],
     ...table,
   });
   world.session.registered(new Pending('ana@ksr.edu.pe', delay), password);
@@ -63,6 +71,11 @@ const verifyButton = () => screen.getByRole('button', { name: 'Verificar' });
 const codeInput = () => screen.getByRole('textbox', { name: 'Código' });
 
 describe('VerifyScreen', () => {
+  it('loads the rules again on opening when they had failed', async () => {
+    const world = await verifyScreen({ rulesFailedBefore: true });
+    await waitFor(() => expect(world.calls.filter((call) => call.path === '/auth/rules')).toHaveLength(2));
+  });
+
   it('counts down to the resend button', async () => {
     const world = await verifyScreen({ delay: 61 });
     expect(screen.getByText('ana@ksr.edu.pe')).toBeVisible();
