@@ -130,6 +130,8 @@ describe('the other account records', () => {
     { name: 'in UTC with a fraction', at: '2026-03-05T23:30:00.123Z', ok: true },
     { name: 'a date alone', at: '2026-03-05', ok: false },
     { name: 'a month 13', at: '2026-13-05T10:00:00Z', ok: false },
+    { name: 'a 30 February', at: '2026-02-30T10:00:00Z', ok: false },
+    { name: 'hour 24', at: '2026-03-05T24:00:00-05:00', ok: false },
     { name: 'words', at: 'ayer', ok: false },
   ])('reads an acceptance time $name only when it is a date-time', ({ at, ok }) => {
     const read = () => PrivacyInfo.fromJson({ body: 'b', accepted_version: '2', accepted_at: at });

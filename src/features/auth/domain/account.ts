@@ -10,6 +10,7 @@ import {
 } from '@/core/api/json_fields';
 import { JsonFormatError } from '@/core/api/json_format_error';
 import type { JsonObject } from '@/core/domain/api_exception';
+import { parseInstant } from '@/core/text/server_dates';
 
 /** The affiliation of accounts outside the home university. */
 const EXTERNAL_AFFILIATION = 'EXTERNAL';
@@ -181,21 +182,12 @@ export class PrivacyInfo {
     readonly acceptedAt: Date,
   ) {}
 
-  /** Fails with JsonFormatError also when "accepted_at" is not an ISO-8601 date-time. */
+  /** Fails with JsonFormatError also when "accepted_at" is not a date-time that exists. */
   static fromJson(json: JsonObject): PrivacyInfo {
     return new PrivacyInfo(
       requiredString(json, 'body'),
       requiredString(json, 'accepted_version'),
-      parseTimestamp(requiredString(json, 'accepted_at')),
+      parseInstant(requiredString(json, 'accepted_at')),
     );
   }
-}
-
-// A date, "T", the time to at least the minute, an optional fraction and an optional offset.
-const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})?$/;
-
-function parseTimestamp(text: string): Date {
-  const moment = TIMESTAMP.test(text) ? new Date(text) : new Date(Number.NaN);
-  if (Number.isNaN(moment.getTime())) throw new JsonFormatError(`"${text}" is not a date-time`);
-  return moment;
 }
