@@ -8,7 +8,6 @@ import {
   requiredObject,
   requiredString,
 } from '@/core/api/json_fields';
-import { JsonFormatError } from '@/core/api/json_format_error';
 import type { JsonObject } from '@/core/domain/api_exception';
 import { parseInstant } from '@/core/text/server_dates';
 
