@@ -217,3 +217,11 @@ test('after one visit the app opens with the network cut, on the stored session'
   await tab(page, 'Bienestar').click();
   await showsHeading(page, 'Bienestar');
 });
+
+test('the tab pill keeps 20 px from the bottom edge of a phone without a bottom inset', async ({ page }) => {
+  await signIn(page);
+  const bar = page.getByRole('navigation', { name: 'Navegación principal' });
+  const box = (await bar.boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(page.viewportSize()!.height);
+  await expect(bar).toHaveCSS('padding-bottom', '20px');
+});
