@@ -25,47 +25,47 @@ describe('the consent document route', () => {
   it.each<{
     name: string;
     reach: (world: World) => Promise<void> | void;
-    state: new (...a: never[]) => SessionState;
+    isIn: (state: SessionState) => boolean;
     audience: string;
   }>([
     {
       name: 'an outside student without consent',
       reach: signedInAs({ affiliation: 'EXTERNAL', campus: null, has_consent: false }),
-      state: NeedsConsent,
+      isIn: (state) => state instanceof NeedsConsent,
       audience: 'EXTERNAL',
     },
     {
       name: 'an outside student who is ready',
       reach: signedInAs({ affiliation: 'EXTERNAL', campus: null, onboarding_completed: true }),
-      state: Ready,
+      isIn: (state) => state instanceof Ready,
       audience: 'EXTERNAL',
     },
     {
       name: 'a student of another member university without consent',
       reach: signedInAs({ affiliation: 'CORVEL', has_consent: false }),
-      state: NeedsConsent,
+      isIn: (state) => state instanceof NeedsConsent,
       audience: 'CORVEL',
     },
     {
       name: 'a signed-out visitor',
       reach: (world) => world.session.signOut(),
-      state: SignedOut,
+      isIn: (state) => state instanceof SignedOut,
       audience: 'KSR',
     },
     {
       name: 'a student still verifying an outside address',
       reach: (world) => world.session.registered(new Pending('invitada@correo.pe', 60), 'clave segura'),
-      state: NeedsVerification,
+      isIn: (state) => state instanceof NeedsVerification,
       audience: 'KSR',
     },
-  ])('asks for the document of $audience for $name', async ({ reach, state, audience }) => {
+  ])('asks for the document of $audience for $name', async ({ reach, isIn, audience }) => {
     const world = await sessionWorld({
       'GET /consent/current?audience=KSR': [document],
       'GET /consent/current?audience=EXTERNAL': [document],
       'GET /consent/current?audience=CORVEL': [document],
     });
     await reach(world);
-    expect(world.session.state).toBeInstanceOf(state);
+    expect(isIn(world.session.state)).toBe(true);
     world.calls.length = 0;
 
     showScreen({
