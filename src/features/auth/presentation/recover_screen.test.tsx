@@ -136,4 +136,32 @@ describe('RecoverScreen', () => {
     expect(await screen.findByText(/Si hay una cuenta con ese correo/)).toBeVisible();
     expect(world.calls.filter((call) => call.path === '/auth/password/forgot')).toHaveLength(2);
   });
+
+  it.each([
+    { name: 'a code cut to five digits', field: 'Código de recuperación', keys: '{Backspace}' },
+    {
+      name: 'a password cut below the minimum',
+      field: 'Nueva contraseña',
+      keys: '{Control>}a{/Control}{Backspace}corta',
+    },
+  ])('repeats the reset from the connection notice even with $name', async ({ field, keys }) => {
+    const world = await recoverScreen({
+      'POST /auth/password/forgot': [sent()],
+      'POST /auth/password/reset': [() => Promise.reject(new TypeError('offline')), json(tokensJson('1'))],
+    });
+    await askForCode();
+    const code = screen.getByRole('textbox', { name: 'Código de recuperación' });
+    await userEvent.type(code, '123456');
+    const password = screen.getByLabelText('Nueva contraseña', { exact: true });
+    await userEvent.type(password, 'una clave larga');
+    await userEvent.click(saveButton());
+    const retry = await screen.findByRole('button', { name: 'Reintentar' });
+
+    await userEvent.type(field === 'Nueva contraseña' ? password : code, keys);
+    expect(saveButton()).toBeDisabled();
+    expect(retry).toBeEnabled();
+    await userEvent.click(retry);
+    await waitFor(() => expect(world.session.state).toBeInstanceOf(Ready));
+    expect(world.calls.filter((call) => call.path === '/auth/password/reset')).toHaveLength(2);
+  });
 });
