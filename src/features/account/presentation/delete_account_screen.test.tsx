@@ -48,6 +48,18 @@ describe('the account deletion', () => {
       ],
     },
     {
+      name: 'a student outside it with a campus site',
+      user: { affiliation: 'EXTERNAL', campus: 'CORVEL' },
+      entries: [
+        'Cursos',
+        'Actividades y entregas',
+        'Check-ins',
+        'Autoevaluaciones',
+        'Lecturas de tu semana',
+        'Sesión del aula virtual en este teléfono',
+      ],
+    },
+    {
       name: 'a student outside it without one',
       user: { affiliation: 'EXTERNAL', campus: null },
       entries: ['Cursos', 'Actividades y entregas', 'Check-ins', 'Autoevaluaciones', 'Lecturas de tu semana'],
