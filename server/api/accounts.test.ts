@@ -216,7 +216,7 @@ describe('registration and verification', () => {
     async ({ repeat }) => {
       const { call, codes, context } = serverClient();
       await call('POST', '/auth/register', { email: NEW_EMAIL, password: NEW_PASSWORD });
-        const sent = context.state.accounts.verificationCodes.get(NEW_EMAIL)!;
+      const sent = context.state.accounts.verificationCodes.get(NEW_EMAIL)!;
       sent.resendAt = Date.now() + 20_000;
 
       const early = await repeat(call);
@@ -229,7 +229,7 @@ describe('registration and verification', () => {
       expect((await repeat(call)).body.resend_available_in).toBe(60);
       expect(context.state.accounts.verificationCodes.get(NEW_EMAIL)).not.toBe(sent);
       expect(codes(NEW_EMAIL).verification?.code).toMatch(/^\d{6}$/);
-      },
+    },
   );
 
   it('moves a pending registration to a corrected address', async () => {
