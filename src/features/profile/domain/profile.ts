@@ -125,7 +125,7 @@ export class ProfileRules {
     );
     checkedBounds('cycle', rules.cycleMin, rules.cycleMax, RULE_CAPS.cycleSpan);
     checkedBounds('study_hours_per_week', rules.studyMin, rules.studyMax, RULE_CAPS.sliderStops);
-    checkedBounds('onboarding_steps', 1, rules.onboardingSteps, RULE_CAPS.steps);
+    checkedBounds('onboarding_steps', 1, rules.onboardingSteps, RULE_CAPS.steps - 1);
     if (!(rules.sleepStep > 0)) throw new JsonFormatError('"sleep_hours" has a step that is not positive');
     checkedBounds('sleep_hours', rules.sleepMin, rules.sleepMax, RULE_CAPS.sliderStops * rules.sleepStep);
     return rules;
