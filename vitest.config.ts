@@ -20,6 +20,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          // Above the 5 s that the first test of a file may wait for a screen's lazily loaded code.
+          testTimeout: 15_000,
         },
       },
       {
