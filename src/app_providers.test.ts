@@ -6,6 +6,8 @@ import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { SessionTokens } from '@/features/auth/domain/account';
+import { HttpCheckinRepository } from '@/features/checkin/data/http_checkin_repository';
+import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
@@ -37,6 +39,8 @@ async function world() {
     courses: new HttpCoursesRepository(session.api),
     coursesCopy: new LocalCoursesCopy(session.cache),
     planner: new HttpPlannerRepository(session.api),
+    checkins: new HttpCheckinRepository(session.api),
+    checkinStore: new LocalCheckinStore(session.cache, session.store),
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),

@@ -12,6 +12,8 @@ import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/dev
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { HttpCheckinRepository } from '@/features/checkin/data/http_checkin_repository';
+import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
@@ -40,6 +42,8 @@ export class VeltoAppState {
   private _courses?: HttpCoursesRepository;
   private _coursesCopy?: LocalCoursesCopy;
   private _planner?: HttpPlannerRepository;
+  private _checkins?: HttpCheckinRepository;
+  private _checkinStore?: LocalCheckinStore;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -104,6 +108,14 @@ export class VeltoAppState {
     return (this._planner ??= new HttpPlannerRepository(this.api));
   }
 
+  get checkins(): HttpCheckinRepository {
+    return (this._checkins ??= new HttpCheckinRepository(this.api));
+  }
+
+  get checkinStore(): LocalCheckinStore {
+    return (this._checkinStore ??= new LocalCheckinStore(this.cache, this.store));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -130,6 +142,8 @@ export class VeltoAppState {
       courses: this.courses,
       coursesCopy: this.coursesCopy,
       planner: this.planner,
+      checkins: this.checkins,
+      checkinStore: this.checkinStore,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
