@@ -21,7 +21,7 @@ export interface Fault {
 /**
  * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults and the
  * clock. The clock is the real one unless a test pinned it; the organizer's days, weeks, horizons and
- * due dates read it. Sign-ins and codes keep to the real clock, so that pinning a day in the past
+ * due dates, and the check-in's today, windows and streak read it. Sign-ins and codes keep to the real clock, so that pinning a day in the past
  * leaves a session valid.
  */
 export class ServerContext {
@@ -64,6 +64,7 @@ export class ServerContext {
   deleteStudent(email: string): void {
     deleteAccount(this.state.accounts, email);
     this.state.organizer.students.delete(email);
+    this.state.checkins.students.delete(email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

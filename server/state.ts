@@ -1,5 +1,6 @@
 import type { AccountsState } from './accounts/account_records';
 import { seedAccounts } from './accounts/account_seed';
+import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedOrganizer } from './organizer/organizer_seed';
 
@@ -11,8 +12,15 @@ export interface ServerState {
   accounts: AccountsState;
   /** The term and each student's courses, activities and steps, seeded around the server's clock. */
   organizer: OrganizerState;
+  /** Each student's daily check-ins and streak pauses. */
+  checkins: CheckinState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
-  return { seededAt: new Date().toISOString(), accounts: seedAccounts(), organizer: seedOrganizer(now) };
+  return {
+    seededAt: new Date().toISOString(),
+    accounts: seedAccounts(),
+    organizer: seedOrganizer(now),
+    checkins: seedCheckins(),
+  };
 }

@@ -8,7 +8,8 @@ import type { ServerContext } from './server_context';
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
  * (`GET codes?email=`) and let them expire (`POST expire-codes` with {"email"}), pin the clock
  * (`POST clock` with {"now": timestamp or null, "reseed": true by default}, `GET clock`) and leave
- * the term unset or set it again (`POST term` with {"configured": false or true}).
+ * the term unset or set it again (`POST term` with {"configured": false or true}), and read an
+ * account's stored check-ins (`GET checkins?email=`).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -56,6 +57,26 @@ export function handleTestControl(context: ServerContext, method: string, url: U
       throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"configured"}');
     context.configureTerm(configured);
     return { status: 204 };
+  }
+  if (method === 'GET' && action === 'checkins') {
+    const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
+    const student = context.state.checkins.students.get(email);
+    const days = student
+      ? [...student.days.values()].sort((a, b) => (a.localDate < b.localDate ? -1 : 1))
+      : [];
+    return {
+      status: 200,
+      body: {
+        items: days.map((checkin) => ({
+          local_date: checkin.localDate,
+          recorded_at: checkin.recordedAt,
+          sleep_hours: checkin.sleepHours,
+          mood_score: checkin.mood,
+          academic_pressure_score: checkin.pressure,
+          is_backfilled: checkin.isBackfilled,
+        })),
+      },
+    };
   }
   if (method === 'GET' && action === 'state') {
     return { status: 200, body: { seeded_at: context.state.seededAt, faults: context.faults.length } };
