@@ -1,4 +1,4 @@
-import { BroadcastStream, type Stream } from '@/platform/state/broadcast_stream';
+import { WriteBus } from '@/core/state/write_bus';
 import { token } from '@/platform/state/token';
 
 /** One write of a check-in, a backfill or a pause. */
@@ -8,20 +8,6 @@ export interface CheckinChange {
 }
 
 /** The app-wide bus of check-in writes; each change reaches the listeners after the writer returned. */
-export class CheckinChanges {
-  private readonly changes = new BroadcastStream<CheckinChange>();
-
-  get stream(): Stream<CheckinChange> {
-    return this.changes;
-  }
-
-  publish(change: CheckinChange): void {
-    this.changes.add(change);
-  }
-
-  close(): void {
-    this.changes.close();
-  }
-}
+export class CheckinChanges extends WriteBus<CheckinChange> {}
 
 export const checkinChangesToken = token<CheckinChanges>('CheckinChanges');
