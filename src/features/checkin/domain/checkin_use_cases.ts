@@ -1,5 +1,7 @@
 import { ApiException, type JsonObject } from '@/core/domain/api_exception';
 import type { Clock } from '@/core/domain/clock';
+import { failureOf, hasCode } from '@/core/domain/failure';
+import type { ErrorCode } from '@/core/text/error_codes';
 import { isoWithOffset, parseDay, wallAt, ymd } from '@/core/text/server_dates';
 import {
   Checkin,
@@ -12,8 +14,8 @@ import {
 import type { CheckinChanges } from './checkin_changes';
 import type { CheckinLocalRepository, CheckinRepository } from './checkin_repository';
 
-function hasCode(error: unknown, code: string): boolean {
-  return error instanceof ApiException && error.code === code;
+function refusedWith(error: unknown, code: ErrorCode): boolean {
+  return hasCode(failureOf(error), code);
 }
 
 /** The university's wall-clock time of this instant, as the server reads a check-in's time. */
@@ -33,7 +35,7 @@ export class GetCheckinRulesUseCase {
     try {
       json = await this.repository.rulesJson();
     } catch (error) {
-      if (!hasCode(error, 'NETWORK')) throw error;
+      if (!refusedWith(error, 'NETWORK')) throw error;
       const copy = await this.store.cachedRules();
       if (copy === null) throw error;
       return CheckinRules.fromJson(copy);
@@ -74,9 +76,9 @@ export class SubmitCheckinUseCase {
       this.changes.publish({ origin: null });
       return result;
     } catch (error) {
-      if (hasCode(error, 'CHECKIN_ALREADY_EXISTS')) {
+      if (refusedWith(error, 'CHECKIN_ALREADY_EXISTS')) {
         this.changes.publish({ origin: null });
-      } else if (hasCode(error, 'NETWORK')) {
+      } else if (refusedWith(error, 'NETWORK')) {
         await this.store.savePending(new PendingCheckin(time, sleepHours, mood, pressure));
         this.changes.publish({ origin: null });
         return null;
@@ -204,7 +206,7 @@ export class GetTodayCheckinUseCase {
     try {
       return await this.repository.today();
     } catch (error) {
-      if (!hasCode(error, 'NETWORK')) throw error;
+      if (!refusedWith(error, 'NETWORK')) throw error;
     }
     const wall = wallAt(this.clock.now(), rules.utcOffset);
     const today = new Date(wall.getFullYear(), wall.getMonth(), wall.getDate());
