@@ -7,15 +7,21 @@ export const offerJson = {
   total_items: 7,
 };
 
-/** A 3-item instrument with a two-step scale. */
+const ITEM_TEXTS = [
+  'Nerviosismo',
+  'Preocupación',
+  'Inquietud',
+  'Tensión',
+  'Irritabilidad',
+  'Miedo',
+  'Cansancio',
+];
+
+/** A 7-item instrument over a two-step scale. */
 export const instrumentJson = {
   version: 'GAD-7/1',
   prompt: 'Durante las últimas 2 semanas, ¿con qué frecuencia…',
-  items: [
-    { number: 1, text: 'Nerviosismo' },
-    { number: 2, text: 'Preocupación' },
-    { number: 3, text: 'Inquietud' },
-  ],
+  items: ITEM_TEXTS.map((text, index) => ({ number: index + 1, text })),
   options: [
     { value: 0, label: 'Nunca' },
     { value: 1, label: 'Varios días' },
