@@ -3,6 +3,7 @@ import { clockToken, type Clock } from '@/core/domain/clock';
 import { elapsedClockToken, type ElapsedClock } from '@/core/domain/elapsed_clock';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
 import type { PhotoPicker, ProfilePhotoStore } from '@/features/account/domain/profile_photo';
+import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import {
   ProfilePhotoCubit,
   profilePhotoCubitToken,
@@ -26,7 +27,7 @@ import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
-export interface AppServices {
+export interface AppServices extends AssessmentServices {
   readonly session: SessionCubit;
   readonly accounts: AccountRepository;
   readonly profiles: ProfileRepository;
@@ -51,8 +52,10 @@ const close = (holder: { close(): Promise<void> }) => holder.close();
  * is registered as it is: the app closes it, not the registry.
  */
 export function buildAppRegistry(services: AppServices): Registry {
+  const registry = new Registry();
+  registerAssessment(registry, services);
   return (
-    new Registry()
+    registry
       .lazy(accountRepositoryToken, () => services.accounts)
       .lazy(profileRepositoryToken, () => services.profiles)
       .lazy(clockToken, () => services.clock)
