@@ -30,7 +30,9 @@ export function registerConsent(router: ApiRouter, context: ServerContext): void
 
   // Declining means the student does not take part: the account and its data go.
   router.add('POST', '/consent/decline', ({ bearer }) => {
-    deleteAccount(state(), authenticate(state(), bearer, Date.now()).email);
+    const { email } = authenticate(state(), bearer, Date.now());
+    deleteAccount(state(), email);
+    context.forgetAccount(email);
     return { status: 204 };
   });
 
