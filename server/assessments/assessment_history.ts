@@ -40,10 +40,10 @@ export function report(assessments: AccountAssessments, now: number) {
   const completed = assessments.history.filter((entry) => entry.result !== null);
   const title = 'Informe de autoevaluaciones';
   const notice = 'Es un tamizaje, no un diagnóstico. Solo un profesional puede evaluar tu situación.';
-  const lines = completed.map(
-    (entry) =>
-      `${entry.result!.applied_on}: ${entry.result!.band_label} (${String(entry.result!.score ?? '-')} puntos)`,
-  );
+  const lines = completed.map(({ result }) => {
+    const score = typeof result?.score === 'number' ? ` (${result.score} puntos)` : '';
+    return `${result!.applied_on}: ${result!.band_label}${score}`;
+  });
   return {
     title,
     instrument: INSTRUMENT.version,
