@@ -10,7 +10,7 @@ import {
   startJson,
 } from '@/test_support/assessment_json';
 import { flush } from '@/test_support/deferred';
-import { fakeFetch, json } from '@/test_support/fake_fetch';
+import { fakeFetch, json, type Reply } from '@/test_support/fake_fetch';
 import { MemoryAssessmentRepository } from '@/test_support/memory_assessment_repository';
 import { BASE } from '@/test_support/session_world';
 import { HttpAssessmentRepository } from '../data/http_assessment_repository';
@@ -50,6 +50,21 @@ function flow() {
 const pending = () => AssessmentDue.fromJson({ assessment: { ...offerJson, state: 'REFERRAL_PENDING' } });
 const referralOnly = () => new Completion(null, Referral.fromJson(referralJson));
 const ops = (fake: MemoryAssessmentRepository) => fake.calls.map((call) => call.op);
+
+/** A flow over the REST client, loaded and begun with the start reply, answering the further calls. */
+async function startedOverHttp(start: unknown, table: Record<string, Reply[]>) {
+  const { fetchFn, calls } = fakeFetch(BASE, {
+    'GET /assessments/due': [json({ assessment: offerJson })],
+    'GET /assessments/rules': [json(assessmentRulesJson)],
+    'POST /assessments/a1/start': [json(start)],
+    ...table,
+  });
+  const api = new ApiClient(BASE, new FetchTransport(fetchFn), () => Promise.resolve(null));
+  const { cubit } = flowOver(new HttpAssessmentRepository(api));
+  await cubit.load();
+  await cubit.begin();
+  return { cubit, calls };
+}
 
 /** A flow loaded and begun: at the question of `next` with the given saved answers. */
 async function atQuestion(answers: Record<string, number> = {}, next: number | null = 1) {
@@ -187,19 +202,12 @@ describe('AssessmentFlowCubit: answering and moving', () => {
   });
 
   it('sends the retried answer as the same body over HTTP', async () => {
-    const { fetchFn, calls } = fakeFetch(BASE, {
-      'GET /assessments/due': [json({ assessment: offerJson })],
-      'GET /assessments/rules': [json(assessmentRulesJson)],
-      'POST /assessments/a1/start': [json(startJson({ '1': 0, '2': 0 }, 3))],
+    const { cubit, calls } = await startedOverHttp(startJson({ '1': 0, '2': 0 }, 3), {
       'PATCH /assessments/a1/items': [
         json({ error: { code: 'INTERNAL' } }, 503),
         json({ answered: 3, all_answered: false }),
       ],
     });
-    const api = new ApiClient(BASE, new FetchTransport(fetchFn), () => Promise.resolve(null));
-    const { cubit } = flowOver(new HttpAssessmentRepository(api));
-    await cubit.load();
-    await cubit.begin();
     await cubit.choose(2);
     expect(cubit.state.failure).toBe('failed');
     await cubit.retry();
@@ -304,17 +312,10 @@ describe('AssessmentFlowCubit: finishing', () => {
   });
 
   it('sends stressors with an attribution of none, then completes', async () => {
-    const { fetchFn, calls } = fakeFetch(BASE, {
-      'GET /assessments/due': [json({ assessment: offerJson })],
-      'GET /assessments/rules': [json(assessmentRulesJson)],
-      'POST /assessments/a1/start': [json(startJson({}, null))],
+    const { cubit, calls } = await startedOverHttp(startJson({}, null), {
       'PUT /assessments/a1/context': [json({})],
       'POST /assessments/a1/complete': [json({ result: resultJson })],
     });
-    const api = new ApiClient(BASE, new FetchTransport(fetchFn), () => Promise.resolve(null));
-    const { cubit } = flowOver(new HttpAssessmentRepository(api));
-    await cubit.load();
-    await cubit.begin();
     cubit.toggleStressor('A');
     cubit.toggleStressor('B');
     await cubit.finish();
