@@ -74,6 +74,16 @@ describe('AssessmentTexts', () => {
       text: () => AssessmentTexts.lateBody(AssessmentOffer.fromJson(offerJson).availableUntil),
       expected: 'Puedes hacerla hasta el lunes 3 de marzo, cuando te acomode.',
     },
+    {
+      name: 'an offer with every item answered',
+      text: () => AssessmentTexts.resumeBodyDone(AssessmentOffer.fromJson(offerJson).availableUntil),
+      expected: 'Ya respondiste todas las preguntas. Puedes terminar hasta el lunes 3 de marzo.',
+    },
+    {
+      name: 'the invitation',
+      text: () => AssessmentTexts.inviteBody(7),
+      expected: 'Son 7 preguntas sobre cómo te has sentido en las últimas dos semanas. Toma unos 2 minutos.',
+    },
   ])('writes $name', ({ text, expected }) => {
     expect(text()).toBe(expected);
   });
