@@ -11,21 +11,17 @@ import {
 import type { AssessmentRepository } from '@/features/assessment/domain/assessment_repository';
 import { assessmentRulesJson, offerJson, resultJson, startJson } from './assessment_json';
 import { deferred } from './deferred';
+import { PlannedCalls } from './planned_calls';
 
-type Operation = keyof AssessmentRepository;
-
-/** One call the fake saw: the operation and its arguments. */
-export interface AssessmentCall {
-  op: Operation;
-  args: unknown[];
-}
+type Method = keyof AssessmentRepository;
 
 /**
- * The assessment repository in memory: each operation answers its reply below, records its call, and
- * can be told to fail its next calls (`failNext`) or to wait until the test lets it go (`hold`).
+ * The assessment endpoints in memory: each method answers its reply below; every call is recorded in
+ * `calls` and fails instead when `calls.failNext` planned it. `hold` makes the next call of a method
+ * wait until the test lets it go (or fails it), for replies that arrive late.
  */
 export class MemoryAssessmentRepository implements AssessmentRepository {
-  readonly calls: AssessmentCall[] = [];
+  readonly calls = new PlannedCalls<Method>();
 
   dueReply = AssessmentDue.fromJson({ assessment: offerJson });
   rulesReply = AssessmentRules.fromJson(assessmentRulesJson);
@@ -41,37 +37,31 @@ export class MemoryAssessmentRepository implements AssessmentRepository {
     count: 0,
   });
 
-  private readonly failures = new Map<Operation, unknown[]>();
-  private readonly holds = new Map<Operation, ReturnType<typeof deferred<void>>[]>();
+  private readonly holds = new Map<Method, ReturnType<typeof deferred<void>>[]>();
 
-  /** The next call of the operation fails with the error (a lost connection unless another is given). */
-  failNext(op: Operation, error: unknown = ApiException.network()): this {
-    this.failures.set(op, [...(this.failures.get(op) ?? []), error]);
-    return this;
-  }
-
-  /** The next call of the operation waits for the returned release (or its rejection) before it answers. */
-  hold(op: Operation) {
+  /** The next call of the method waits for `release` before it answers, or fails at `fail`. */
+  hold(method: Method) {
     const gate = deferred<void>();
-    this.holds.set(op, [...(this.holds.get(op) ?? []), gate]);
+    this.holds.set(method, [...(this.holds.get(method) ?? []), gate]);
     return {
       release: () => gate.resolve(),
       fail: (error: Error = ApiException.network()) => gate.reject(error),
     };
   }
 
-  /** The calls of one operation, as their argument lists. */
-  argsOf(op: Operation): unknown[][] {
-    return this.calls.filter((call) => call.op === op).map((call) => call.args);
+  /** The argument lists of the calls of one method, in order. */
+  argsOf(method: Method): (readonly unknown[])[] {
+    return this.calls.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
-  private async answer<T>(op: Operation, args: unknown[], reply: () => T): Promise<T> {
-    this.calls.push({ op, args });
-    const gate = this.holds.get(op)?.shift();
-    if (gate) await gate.promise;
-    const failures = this.failures.get(op);
-    if (failures && failures.length > 0) throw failures.shift();
-    return reply();
+  private async answer<T>(method: Method, args: readonly unknown[], reply: () => T): Promise<T> {
+    const gate = this.holds.get(method)?.shift();
+    const answered = this.calls.answer(method, args, reply);
+    if (!gate) return answered;
+    // Settled now, handed out once the test lets it go.
+    answered.catch(() => undefined);
+    await gate.promise;
+    return answered;
   }
 
   due() {

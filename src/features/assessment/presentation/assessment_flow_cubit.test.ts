@@ -49,7 +49,7 @@ function flow() {
 
 const pending = () => AssessmentDue.fromJson({ assessment: { ...offerJson, state: 'REFERRAL_PENDING' } });
 const referralOnly = () => new Completion(null, Referral.fromJson(referralJson));
-const ops = (fake: MemoryAssessmentRepository) => fake.calls.map((call) => call.op);
+const ops = (fake: MemoryAssessmentRepository) => fake.calls.methods;
 
 /** A flow over the REST client, loaded and begun with the start reply, answering the further calls. */
 async function startedOverHttp(start: unknown, table: Record<string, Reply[]>) {
@@ -110,7 +110,7 @@ describe('AssessmentFlowCubit: loading', () => {
   it('shows an offline completion of a pending referral as the error, whose retry loads again', async () => {
     const { fake, cubit } = flow();
     fake.dueReply = pending();
-    fake.failNext('complete');
+    fake.calls.failNext('complete');
     await cubit.load();
     expect(cubit.state).toMatchObject({ step: 'error', failure: 'offline' });
 
@@ -126,7 +126,7 @@ describe('AssessmentFlowCubit: loading', () => {
     { name: 'unreadable', error: new TypeError('x'), failure: 'failed' },
   ])('shows a $name load as the error without offer or rules', async ({ error, failure }) => {
     const { fake, cubit } = flow();
-    fake.failNext('rules', error);
+    fake.calls.failNext('rules', error);
     await cubit.load();
     expect(cubit.state).toMatchObject({ step: 'error', failure, offer: null, rules: null });
   });
@@ -149,7 +149,7 @@ describe('AssessmentFlowCubit: starting', () => {
   it('shows a failed start as the error, whose retry starts again', async () => {
     const { fake, cubit } = flow();
     await cubit.load();
-    fake.failNext('start');
+    fake.calls.failNext('start');
     await cubit.begin();
     expect(cubit.state).toMatchObject({ step: 'error', failure: 'offline', starting: false });
     await cubit.retry();
@@ -188,7 +188,7 @@ describe('AssessmentFlowCubit: answering and moving', () => {
 
   it('keeps a failed answer pending and sends the same item and value again on retry', async () => {
     const { fake, cubit } = await atQuestion({ '1': 0, '2': 0 }, 3);
-    fake.failNext('saveAnswer');
+    fake.calls.failNext('saveAnswer');
     await cubit.choose(2);
     expect(cubit.state).toMatchObject({ failure: 'offline', pendingValue: 2, saving: false });
     expect(cubit.state.answers.has(3)).toBe(false);
@@ -331,7 +331,7 @@ describe('AssessmentFlowCubit: finishing', () => {
     const { fake, cubit } = await atContext();
     cubit.setAttribution('STUDIES');
     cubit.toggleStressor('A');
-    fake.failNext('complete');
+    fake.calls.failNext('complete');
     await cubit.skipContext();
     expect(cubit.state).toMatchObject({ step: 'context', failure: 'offline', attribution: 'STUDIES' });
     await cubit.retry();
@@ -343,7 +343,7 @@ describe('AssessmentFlowCubit: finishing', () => {
   it('returns to the context with the choices when the context fails, and sends it again on retry', async () => {
     const { fake, cubit } = await atContext();
     cubit.setAttribution('STUDIES');
-    fake.failNext('saveContext', new ApiException('INTERNAL', {}, 500));
+    fake.calls.failNext('saveContext', new ApiException('INTERNAL', {}, 500));
     await cubit.finish();
     expect(cubit.state).toMatchObject({ step: 'context', failure: 'failed', attribution: 'STUDIES' });
     expect(fake.argsOf('complete')).toEqual([]);
@@ -393,7 +393,7 @@ describe('AssessmentFlowCubit: acknowledging the referral', () => {
     fake.completion = referralOnly();
     await cubit.load();
 
-    fake.failNext('acknowledgeReferral');
+    fake.calls.failNext('acknowledgeReferral');
     await cubit.acknowledge();
     expect(cubit.state).toMatchObject({
       step: 'referral',
