@@ -2,6 +2,8 @@ import {
   objectsOf,
   optionalBool,
   optionalInt,
+  optionalList,
+  optionalObject,
   optionalString,
   requiredBool,
   requiredInt,
@@ -10,7 +12,6 @@ import {
   requiredString,
   textsOf,
 } from '@/core/api/json_fields';
-import { isJsonObject } from '@/core/api/api_client';
 import { JsonFormatError } from '@/core/api/json_format_error';
 import type { JsonObject } from '@/core/domain/api_exception';
 import { parseDay } from '@/core/text/server_dates';
@@ -29,20 +30,6 @@ function requiredDay(json: JsonObject, key: string): Date {
 function optionalDay(json: JsonObject, key: string): Date | null {
   const text = optionalString(json, key);
   return text === null ? null : parseDay(text);
-}
-
-function optionalObject(json: JsonObject, key: string): JsonObject | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new JsonFormatError(`"${key}" is not an object`);
-  return value;
-}
-
-function optionalList(json: JsonObject, key: string): unknown[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is not a list`);
-  return value as unknown[];
 }
 
 /** Where the offer stands: open, begun and left, or waiting for its referral to be acknowledged. */
