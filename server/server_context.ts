@@ -1,4 +1,3 @@
-import { deleteAccount } from './accounts/session_grants';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { termAround } from './organizer/term_seed';
 import { createSeededState, type ServerState } from './state';
@@ -60,9 +59,9 @@ export class ServerContext {
     this.state.organizer.term = configured ? termAround(this.now()) : null;
   }
 
-  /** Removes the account and everything that belongs to it, its organizer too. */
-  deleteStudent(email: string): void {
-    deleteAccount(this.state.accounts, email);
+  /** Drops what other parts of the contract keep of a deleted account, so none of it outlives it. */
+  forgetAccount(email: string): void {
+    this.state.assessments.byAccount.delete(email);
     this.state.organizer.students.delete(email);
   }
 

@@ -1,5 +1,6 @@
 import type { AccountsState } from './accounts/account_records';
-import { seedAccounts } from './accounts/account_seed';
+import { DEMO_EMAIL, seedAccounts } from './accounts/account_seed';
+import { seedAssessments, type AssessmentsState } from './assessments/assessment_records';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedOrganizer } from './organizer/organizer_seed';
 
@@ -9,10 +10,17 @@ export interface ServerState {
   seededAt: string;
   /** Accounts, their codes and their tokens. */
   accounts: AccountsState;
+  /** Each account's self-assessments, answers and results. */
+  assessments: AssessmentsState;
   /** The term and each student's courses, activities and steps, seeded around the server's clock. */
   organizer: OrganizerState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
-  return { seededAt: new Date().toISOString(), accounts: seedAccounts(), organizer: seedOrganizer(now) };
+  return {
+    seededAt: new Date().toISOString(),
+    accounts: seedAccounts(),
+    assessments: seedAssessments(DEMO_EMAIL, Date.now()),
+    organizer: seedOrganizer(now),
+  };
 }

@@ -1,4 +1,5 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
+import { controlAssessment } from './assessments/assessment_control';
 import { ApiError, notFound } from './http/api_error';
 import type { ApiReply } from './http/api_router';
 import type { ServerContext } from './server_context';
@@ -6,7 +7,8 @@ import type { ServerContext } from './server_context';
 /**
  * The browser tests' handle on the server, answered only when the server was started for tests:
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
- * (`GET codes?email=`) and let them expire (`POST expire-codes` with {"email"}), pin the clock
+ * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), open or close an
+ * account's self-assessment offer (`POST assessment`, see controlAssessment), pin the clock
  * (`POST clock` with {"now": timestamp or null, "reseed": true by default}, `GET clock`) and leave
  * the term unset or set it again (`POST term` with {"configured": false or true}).
  */
@@ -55,6 +57,10 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     if (typeof configured !== 'boolean')
       throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"configured"}');
     context.configureTerm(configured);
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'assessment') {
+    controlAssessment(context.state.assessments, body, Date.now());
     return { status: 204 };
   }
   if (method === 'GET' && action === 'state') {

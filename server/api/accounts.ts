@@ -5,6 +5,7 @@ import { hashPassword, passwordMatches } from '../accounts/passwords';
 import {
   accountSuspended,
   authenticate,
+  deleteAccount,
   issueTokens,
   revokeAccount,
   revokeFamily,
@@ -217,7 +218,8 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     if (!passwordMatches(requiredText(objectBody(body), 'password'), account.passwordHash)) {
       throw invalidCredentials();
     }
-    context.deleteStudent(account.email);
+    deleteAccount(state(), account.email);
+    context.forgetAccount(account.email);
     return { status: 204 };
   });
 }
