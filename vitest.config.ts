@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   resolve: { tsconfigPaths: true },
-  define: { API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1') },
+  define: { API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1'), STAND_IN_BUILD: 'false' },
   test: {
     reporters: process.env.VELTO_REPORT ? ['default', 'json'] : ['default'],
     outputFile: { json: 'reports/vitest.json' },

@@ -10,6 +10,7 @@ import {
 import { accountRepositoryToken, type AccountRepository } from '@/features/auth/domain/account_repository';
 import { GetAuthRulesUseCase } from '@/features/auth/domain/auth_use_cases';
 import { AuthRulesCubit, authRulesCubitToken } from '@/features/auth/presentation/auth_rules_cubit';
+import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { AcademicChanges, academicChangesToken } from '@/features/courses/domain/academic_changes';
 import { profileRepositoryToken, type ProfileRepository } from '@/features/profile/domain/profile_repository';
 import {
@@ -26,7 +27,7 @@ import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
-export interface AppServices {
+export interface AppServices extends CampusServices {
   readonly session: SessionCubit;
   readonly accounts: AccountRepository;
   readonly profiles: ProfileRepository;
@@ -51,8 +52,9 @@ const close = (holder: { close(): Promise<void> }) => holder.close();
  * is registered as it is: the app closes it, not the registry.
  */
 export function buildAppRegistry(services: AppServices): Registry {
+  const registry = registerCampus(new Registry(), services);
   return (
-    new Registry()
+    registry
       .lazy(accountRepositoryToken, () => services.accounts)
       .lazy(profileRepositoryToken, () => services.profiles)
       .lazy(clockToken, () => services.clock)
