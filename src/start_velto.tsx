@@ -14,7 +14,10 @@ import { VeltoAppState } from './velto_app_state';
  */
 export function startVelto(baseUrl: string, root: HTMLElement, platform?: AppPlatform): VeltoAppState {
   if (!apiUrlAllowed(baseUrl)) throw new Error(API_URL_REFUSED);
-  const state = new VeltoAppState(baseUrl, platform ?? browserPlatform({ campusRelayUrl: campusSiteSettings.relayUrl }));
+  const state = new VeltoAppState(
+    baseUrl,
+    platform ?? browserPlatform({ campusRelayUrl: campusSiteSettings.relayUrl }),
+  );
   state.start();
   createRoot(root).render(
     <StrictMode>

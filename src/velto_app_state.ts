@@ -108,11 +108,18 @@ export class VeltoAppState {
   private readonly campusInstitution = (): CampusInstitution => campusInstitutionOfState(this.session.state);
 
   get campusBrowser(): InAppCampusBrowser {
-    return (this._campusBrowser ??= new InAppCampusBrowser(this.platform.campusWebHost, this.campusInstitution));
+    return (this._campusBrowser ??= new InAppCampusBrowser(
+      this.platform.campusWebHost,
+      this.campusInstitution,
+    ));
   }
 
   get campusSession(): StoredCampusSession {
-    return (this._campusSession ??= new StoredCampusSession(this.store, this.campusBrowser, this.platform.locks));
+    return (this._campusSession ??= new StoredCampusSession(
+      this.store,
+      this.campusBrowser,
+      this.platform.locks,
+    ));
   }
 
   get campusSource(): BlackboardClient {

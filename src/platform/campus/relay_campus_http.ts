@@ -41,5 +41,5 @@ function readRelayed(text: string): CampusHttpReply | null {
   if (typeof status !== 'number' || typeof body !== 'string') return null;
   if (!Array.isArray(set_cookies) || !set_cookies.every((line) => typeof line === 'string')) return null;
   if (content_type !== null && typeof content_type !== 'string') return null;
-  return { status, setCookies: set_cookies as string[], contentType: content_type, body };
+  return { status, setCookies: set_cookies, contentType: content_type, body };
 }
