@@ -1,13 +1,7 @@
 import { ApiError } from '../http/api_error';
 import type { ApiReply } from '../http/api_router';
 import { handleSite, readCookieHeader, setCookie, siteOf, type SiteReply } from './campus_site';
-import {
-  RELAY_PREFIX,
-  SIMULATED_SITES,
-  siteBasePath,
-  siteCookieNames,
-  type CampusSiteState,
-} from './campus_site_state';
+import { RELAY_PREFIX, siteCookieNames, type CampusSiteState } from './campus_site_state';
 
 export interface RelayRequest {
   method: string;
@@ -84,7 +78,3 @@ export function handleRelay(state: CampusSiteState, request: RelayRequest): Rela
   }
   throw new ApiError(404, 'NOT_FOUND', 'Recurso no encontrado');
 }
-
-/** The base URLs of the simulated sites on an origin. */
-export const siteBaseUrls = (origin: string) =>
-  SIMULATED_SITES.map((site) => `${origin}${siteBasePath(site)}`);

@@ -42,7 +42,7 @@ describe('InAppCampusBrowser.reachUltra', () => {
 
   it('does not count an /ultra page of another institution', async () => {
     vi.useFakeTimers();
-    const { host, browser: campus } = browser(new MemoryCampusWebHost(), corvel!);
+    const { host, browser: campus } = browser(new MemoryCampusWebHost(), corvel);
     const reached = campus.reachUltra();
     host.headless!.visit(`${ksr!.url}/ultra/course`);
     await vi.advanceTimersByTimeAsync(25_000);
