@@ -107,7 +107,8 @@ describe('simulated campus site', () => {
     const reply = remembered.visit(sso);
     expect(reply.location).toBe(`${KSR}/ultra`);
     expect(remembered.cookie()).not.toBe(old);
-    expect(remembered.visit(`${KSR}/ultra`).status).toBe(200);
+    expect(remembered.visit(`${KSR}/ultra`).location).toBe(`${KSR}/ultra/course`);
+    expect(remembered.visit(`${KSR}/ultra/course`).status).toBe(200);
 
     remembered.control('campus/expire-sessions');
     remembered.control('campus/refuse-renewal');

@@ -190,6 +190,8 @@ export function handleSite(state: CampusSiteState, request: SiteRequest): SiteRe
   }
   if ((below === '/ultra' || below.startsWith('/ultra/')) && request.method === 'GET') {
     if (!signedIn) return toLogin(`${base}${below}`);
+    // The area's own address opens its course list, where every login lands.
+    if (below === '/ultra' || below === '/ultra/') return redirect(ultraCourse);
     return page(
       `Aula virtual ${site.name} · Cursos`,
       `<h1>Cursos</h1><p>Hola, ${escapeHtml(site.student.given)}. Esta es el aula virtual simulada.</p>`,
