@@ -19,12 +19,12 @@ export class InAppCampusBrowser {
   async reachUltra(): Promise<boolean> {
     if (!this.host.available) return false;
     const institution = this.institution();
-    let view: CampusView | null = null;
+    const opened: { view?: CampusView } = {};
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       return await new Promise<boolean>((resolve) => {
         timer = setTimeout(() => resolve(false), this.limitMs);
-        view = this.host.openHeadless(institution.loginUrl, (url) => {
+        opened.view = this.host.openHeadless(institution.loginUrl, (url) => {
           if (isCampusUltra(url, institution)) resolve(true);
         });
       });
@@ -33,7 +33,7 @@ export class InAppCampusBrowser {
     } finally {
       clearTimeout(timer);
       try {
-        (view as CampusView | null)?.dispose();
+        opened.view?.dispose();
       } catch {
         // A view that fails to go away changes nothing of the answer.
       }
