@@ -19,7 +19,10 @@ export function startVelto(baseUrl: string, root: HTMLElement, platform?: AppPla
     platform ?? browserPlatform({ campusRelayUrl: campusSiteSettings.relayUrl }),
   );
   state.start();
-  createRoot(root).render(
+  const view = createRoot(root);
+  // The view goes first when the state is disposed (in tests), so that nothing renders after.
+  state.onDispose(() => view.unmount());
+  view.render(
     <StrictMode>
       <VeltoApp state={state} />
     </StrictMode>,

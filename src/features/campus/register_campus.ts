@@ -9,8 +9,8 @@ export interface CampusServices {
 }
 
 /** Registers the campus session and the campus site's reads; they are the app's, never closed here. */
-export function registerCampus(registry: Registry, services: CampusServices): Registry {
-  return registry
+export function registerCampus(registry: Registry, services: CampusServices): void {
+  registry
     .lazy(campusSessionToken, () => services.campusSession)
     .lazy(campusSourceToken, () => services.campusSource);
 }
