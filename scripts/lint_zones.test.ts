@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 const ZONE_RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports'];
 
@@ -14,12 +14,6 @@ async function zoneErrors(filePath: string, line: string): Promise<string[]> {
 }
 
 describe('the layer zones of the linter', () => {
-  // The first lint builds the type-checked program of the whole project, which takes seconds on a busy
-  // machine; it is built once here so that each case's time limit covers only its own lint.
-  beforeAll(async () => {
-    await eslint.lintText('export {};\n', { filePath: 'src/platform/state/token.ts' });
-  }, 60_000);
-
   it.each([
     {
       name: 'the platform layer importing the app',

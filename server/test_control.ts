@@ -1,4 +1,5 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
+import { controlAssessment } from './assessments/assessment_control';
 import { ApiError, notFound } from './http/api_error';
 import type { ApiReply } from './http/api_router';
 import type { SiteFault } from './campus/campus_site_state';
@@ -25,7 +26,8 @@ function readSiteFault(body: unknown): SiteFault | null {
 /**
  * The browser tests' handle on the server, answered only when the server was started for tests:
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
- * (`GET codes?email=`) and let them expire (`POST expire-codes` with {"email"}); for the simulated
+ * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), and open or close an
+ * account's self-assessment offer (`POST assessment`, see controlAssessment); for the simulated
  * campus sites: end every session (`POST campus/expire-sessions`), refuse remembered logins
  * (`POST campus/refuse-renewal`) and plan a site's failure (`POST campus/fail-next`).
  */
@@ -50,6 +52,10 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     const email = typeof body === 'object' && body !== null ? (body as { email?: unknown }).email : undefined;
     if (typeof email !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"email"}');
     expireCodes(context.state.accounts, email.trim().toLowerCase(), Date.now());
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'assessment') {
+    controlAssessment(context.state.assessments, body, Date.now());
     return { status: 204 };
   }
   if (method === 'POST' && action === 'campus/expire-sessions') {

@@ -16,6 +16,7 @@ import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
+import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
@@ -38,6 +39,7 @@ export class VeltoAppState {
   private _accounts?: HttpAccountRepository;
   private _session?: SessionCubit;
   private _profiles?: HttpProfileRepository;
+  private _assessments?: HttpAssessmentRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -93,6 +95,10 @@ export class VeltoAppState {
     return (this._profiles ??= new HttpProfileRepository(this.api));
   }
 
+  get assessments(): HttpAssessmentRepository {
+    return (this._assessments ??= new HttpAssessmentRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -143,6 +149,7 @@ export class VeltoAppState {
       session: this.session,
       accounts: this.accounts,
       profiles: this.profiles,
+      assessments: this.assessments,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
