@@ -1,6 +1,7 @@
 import { createServer } from 'node:https';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { terminalOutbox } from './accounts/mail_outbox';
 import { DEFAULT_HOST, DEFAULT_PORT } from './address';
 import { createRequestHandler } from './app_server';
 import { loopbackCertificate } from './certificate';
@@ -20,7 +21,8 @@ const projectRoot = resolve(import.meta.dirname, '..');
 const tls = await loopbackCertificate(resolve(projectRoot, '.server'));
 const handler = createRequestHandler({
   distDir: resolve(projectRoot, values.dist),
-  context: new ServerContext(),
+  // No mail service here: every e-mail "sent" (with its code) is printed to this terminal.
+  context: new ServerContext(terminalOutbox()),
   testControl: values.test,
 });
 
