@@ -26,6 +26,12 @@ const handler = createRequestHandler({
   testControl: values.test,
 });
 
-createServer({ key: tls.key, cert: tls.cert }, handler).listen(port, DEFAULT_HOST, () => {
+const server = createServer({ key: tls.key, cert: tls.cert }, handler);
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`El puerto ${port} ya está en uso. Detén lo que lo ocupa o elige otro con VELTO_PORT.`);
+  process.exit(1);
+});
+server.listen(port, DEFAULT_HOST, () => {
   console.log(`Velto: https://${DEFAULT_HOST}:${port}/${values.test ? ' (con control de pruebas)' : ''}`);
 });
