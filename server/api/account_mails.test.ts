@@ -28,14 +28,15 @@ const cases: Case[] = [
     name: 'a login of an unverified account without a live code',
     to: UNVERIFIED,
     kind: 'verification',
-    send: ({ call }) => call('POST', '/auth/login', { email: UNVERIFIED, password: DEMO_PASSWORD }),
+    send: ({ call }) =>
+      call('POST', '/auth/login', { email: UNVERIFIED, password: DEMO_PASSWORD, client: 'MOBILE' }),
   },
   {
     name: 'a new code asked once the wait is over',
     to: UNVERIFIED,
     kind: 'verification',
     send: async ({ call, context, mails }) => {
-      await call('POST', '/auth/login', { email: UNVERIFIED, password: DEMO_PASSWORD });
+      await call('POST', '/auth/login', { email: UNVERIFIED, password: DEMO_PASSWORD, client: 'MOBILE' });
       expireCodes(context.state.accounts, UNVERIFIED, Date.now());
       mails.length = 0;
       return call('POST', '/auth/verify/resend', { email: UNVERIFIED });
