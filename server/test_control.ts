@@ -1,4 +1,5 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
+import { controlAssessment } from './assessments/assessment_control';
 import { ApiError, notFound } from './http/api_error';
 import type { ApiReply } from './http/api_router';
 import type { ServerContext } from './server_context';
@@ -6,7 +7,8 @@ import type { ServerContext } from './server_context';
 /**
  * The browser tests' handle on the server, answered only when the server was started for tests:
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
- * (`GET codes?email=`) and let them expire (`POST expire-codes` with {"email"}).
+ * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), and open or close an
+ * account's self-assessment offer (`POST assessment`, see controlAssessment).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -29,6 +31,10 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     const email = typeof body === 'object' && body !== null ? (body as { email?: unknown }).email : undefined;
     if (typeof email !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"email"}');
     expireCodes(context.state.accounts, email.trim().toLowerCase(), Date.now());
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'assessment') {
+    controlAssessment(context.state.assessments, body, Date.now());
     return { status: 204 };
   }
   if (method === 'GET' && action === 'state') {

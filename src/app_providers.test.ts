@@ -3,6 +3,8 @@ import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { fixedClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
+import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
+import { assessmentRepositoryToken } from '@/features/assessment/domain/assessment_repository';
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { SessionTokens } from '@/features/auth/domain/account';
@@ -22,17 +24,19 @@ async function world() {
     'GET /profile/rules': [json(rulesJson)],
     'GET /careers': [json([])],
   });
+  const assessments = new HttpAssessmentRepository(session.api);
   const registry = buildAppRegistry({
     session: session.session,
     accounts: session.accounts,
     profiles: new HttpProfileRepository(session.api),
+    assessments,
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
     elapsedClock: new StopwatchClock(),
   });
   const requests = () => session.calls.map((call) => call.path);
-  return { ...session, registry, requests };
+  return { ...session, registry, requests, assessments };
 }
 
 describe('buildAppRegistry', () => {
@@ -70,6 +74,13 @@ describe('buildAppRegistry', () => {
     await session.signOut();
     await flush();
     expect(photos.state.photo).toBeNull();
+  });
+
+  it('hands out the self-assessment repository by its interface type without asking the server', async () => {
+    const { registry, requests, assessments } = await world();
+    expect(registry.read(assessmentRepositoryToken)).toBe(assessments);
+    await flush();
+    expect(requests()).toEqual([]);
   });
 
   it('closes what it made when disposed, but not the session, which is the app’s', async () => {

@@ -12,6 +12,7 @@ import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/dev
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
@@ -34,6 +35,7 @@ export class VeltoAppState {
   private _accounts?: HttpAccountRepository;
   private _session?: SessionCubit;
   private _profiles?: HttpProfileRepository;
+  private _assessments?: HttpAssessmentRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -86,6 +88,10 @@ export class VeltoAppState {
     return (this._profiles ??= new HttpProfileRepository(this.api));
   }
 
+  get assessments(): HttpAssessmentRepository {
+    return (this._assessments ??= new HttpAssessmentRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -109,6 +115,7 @@ export class VeltoAppState {
       session: this.session,
       accounts: this.accounts,
       profiles: this.profiles,
+      assessments: this.assessments,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
