@@ -1,3 +1,4 @@
+import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { termAround } from './organizer/term_seed';
 import { createSeededState, type ServerState } from './state';
@@ -18,15 +19,17 @@ export interface Fault {
 }
 
 /**
- * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults and the
- * clock. The clock is the real one unless a test pinned it; the organizer's days, weeks, horizons and
- * due dates read it. Sign-ins and codes keep to the real clock, so that pinning a day in the past
- * leaves a session valid.
+ * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults, where
+ * the e-mails go, and the clock. The clock is the real one unless a test pinned it; the organizer's
+ * days, weeks, horizons and due dates read it. Sign-ins and codes keep to the real clock, so that
+ * pinning a day in the past leaves a session valid.
  */
 export class ServerContext {
   private pinnedAt: number | null = null;
   state: ServerState = createSeededState(this.now());
   faults: Fault[] = [];
+
+  constructor(readonly outbox: MailOutbox = silentOutbox) {}
 
   /** The server's "now": the pinned moment, or the real one. */
   now(): Date {

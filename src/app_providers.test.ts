@@ -3,6 +3,12 @@ import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { fixedClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
+import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
+import { BlackboardClient } from '@/features/campus/data/blackboard_client';
+import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
+import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
+import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { assessmentRepositoryToken } from '@/features/assessment/domain/assessment_repository';
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
@@ -45,6 +51,17 @@ async function world() {
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
     elapsedClock: new StopwatchClock(),
+    campusSession: new StoredCampusSession(
+      session.store,
+      new InAppCampusBrowser(new MemoryCampusWebHost(), () => CAMPUS_INSTITUTIONS[0]!),
+      new InProcessLocks(),
+    ),
+    campusSource: new BlackboardClient(
+      new MemoryCampusHttp(),
+      () => CAMPUS_INSTITUTIONS[0]!,
+      () => Promise.resolve(),
+      fixedClock(new Date(2025, 2, 7)),
+    ),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, assessments };

@@ -3,6 +3,7 @@ import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
 import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
+import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
@@ -17,6 +18,7 @@ export interface AppServices
     ProfileServices,
     AccountServices,
     AssessmentServices,
+    CampusServices,
     CoursesServices,
     PlannerServices {}
 
@@ -35,6 +37,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerProfile(registry, services);
   registerAccount(registry, services);
   registerAssessment(registry, services);
+  registerCampus(registry, services);
   return registry;
 }
 
