@@ -5,7 +5,7 @@ import { DEMO_PASSWORD } from '../server/accounts/account_seed';
 import { openWelcome, resetServer, signIn } from './auth_support';
 import { AUDITED_SCREENS, type AuditedScreen } from './support/audited_screens';
 
-// Every screen of the list is opened as its visitor meets it and audited with axe-core. The audit fails
+// Every screen of the list is opened as its student meets it and audited with axe-core. The audit fails
 // on any finding of impact serious or critical, and on any finding about the page's structure (its
 // landmarks and headings), whatever axe rates it.
 
@@ -20,13 +20,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 /**
- * Opens the screen: on the app itself where the visitor lands on it, otherwise from the landing place
+ * Opens the screen: on the app itself where its student lands on it, otherwise from the landing place
  * through the probe page, which runs the same app and opens the path as a screen's button would.
  */
 async function reach(page: Page, screen: AuditedScreen) {
   await openWelcome(page);
-  if (screen.visitor !== 'signed out') {
-    await signIn(page, screen.visitor, DEMO_PASSWORD);
+  if (screen.signedInAs !== null) {
+    await signIn(page, screen.signedInAs, DEMO_PASSWORD);
     await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeHidden();
   }
   const title = page.getByRole('heading', { level: 1 });
