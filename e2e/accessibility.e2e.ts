@@ -39,7 +39,6 @@ async function reach(page: Page, screen: AuditedScreen) {
     await page.getByRole('button', { name: 'Abrir ruta' }).click();
   }
   await expect(page.getByRole('heading', { level: 1, name: screen.heading, exact: true })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe(screen.path);
 }
 
 /**

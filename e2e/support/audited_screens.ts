@@ -64,4 +64,10 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     signedInAs: DEMO_EMAIL,
     heading: 'Eliminar tu cuenta',
   },
+  {
+    name: 'not found',
+    path: '/organizador/cursos/..',
+    signedInAs: DEMO_EMAIL,
+    heading: 'No encontramos esta página',
+  },
 ];
