@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
+import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
 import { registerCheckin, type CheckinServices } from '@/features/checkin/register_checkin';
+import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
@@ -16,6 +18,8 @@ export interface AppServices
     AuthServices,
     ProfileServices,
     AccountServices,
+    AssessmentServices,
+    CampusServices,
     CoursesServices,
     PlannerServices,
     CheckinServices {}
@@ -35,6 +39,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);
+  registerAssessment(registry, services);
+  registerCampus(registry, services);
   return registry;
 }
 

@@ -14,9 +14,14 @@ import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_pho
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
 import { HttpCheckinRepository } from '@/features/checkin/data/http_checkin_repository';
 import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
+import { BlackboardClient } from '@/features/campus/data/blackboard_client';
+import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
+import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
+import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
@@ -44,9 +49,13 @@ export class VeltoAppState {
   private _planner?: HttpPlannerRepository;
   private _checkins?: HttpCheckinRepository;
   private _checkinStore?: LocalCheckinStore;
+  private _assessments?: HttpAssessmentRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
+  private _campusBrowser?: InAppCampusBrowser;
+  private _campusSession?: StoredCampusSession;
+  private _campusSource?: BlackboardClient;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -58,7 +67,7 @@ export class VeltoAppState {
    * What a sign-out clears beside the boxes and the secure store: the services that keep data of their
    * own outside them (scheduled notifications, a campus session) add their clearing here, in order.
    */
-  private readonly wipeSteps: readonly WipeStep[] = [];
+  private readonly wipeSteps: readonly WipeStep[] = [() => this.campusSession.clear()];
 
   constructor(
     private readonly apiBaseUrl: string,
@@ -116,6 +125,10 @@ export class VeltoAppState {
     return (this._checkinStore ??= new LocalCheckinStore(this.cache, this.store));
   }
 
+  get assessments(): HttpAssessmentRepository {
+    return (this._assessments ??= new HttpAssessmentRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -126,6 +139,33 @@ export class VeltoAppState {
 
   get elapsedClock(): StopwatchClock {
     return (this._elapsedClock ??= new StopwatchClock());
+  }
+
+  /** The institution of whoever is signed in at the moment of the call. */
+  private readonly campusInstitution = (): CampusInstitution => campusInstitutionOfState(this.session.state);
+
+  get campusBrowser(): InAppCampusBrowser {
+    return (this._campusBrowser ??= new InAppCampusBrowser(
+      this.platform.campusWebHost,
+      this.campusInstitution,
+    ));
+  }
+
+  get campusSession(): StoredCampusSession {
+    return (this._campusSession ??= new StoredCampusSession(
+      this.store,
+      this.campusBrowser,
+      this.platform.locks,
+    ));
+  }
+
+  get campusSource(): BlackboardClient {
+    return (this._campusSource ??= new BlackboardClient(
+      this.platform.campusHttp,
+      this.campusInstitution,
+      (header, held) => this.campusSession.replace(header, held),
+      systemClock,
+    ));
   }
 
   get router(): Router<ReactNode> {
@@ -144,10 +184,13 @@ export class VeltoAppState {
       planner: this.planner,
       checkins: this.checkins,
       checkinStore: this.checkinStore,
+      assessments: this.assessments,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
       elapsedClock: this.elapsedClock,
+      campusSession: this.campusSession,
+      campusSource: this.campusSource,
     }));
   }
 

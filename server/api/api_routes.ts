@@ -3,6 +3,7 @@ import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
 import { registerActivities } from './activities';
 import { registerCheckins } from './checkins';
+import { registerAssessments } from './assessments';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
@@ -18,5 +19,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerActivities(router, context);
   registerPlanner(router, context);
   registerCheckins(router, context);
+  registerAssessments(router, context);
   return router;
 }

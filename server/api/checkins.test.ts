@@ -102,10 +102,10 @@ describe('check-ins on the stand-in server', () => {
     expect((await as('PATCH', '/checkins/2025-03-13', { mood_score: 5 })).status).toBe(404);
   });
 
-  it('drops the check-ins with the account', async () => {
+  it('forgets the check-ins of a deleted account', async () => {
     const { context, checkin } = await student();
     await checkin('2025-03-14T21:07:00-05:00');
-    context.deleteStudent(DEMO_EMAIL);
+    context.forgetAccount(DEMO_EMAIL);
     expect(context.state.checkins.students.has(DEMO_EMAIL)).toBe(false);
   });
 });
