@@ -8,6 +8,7 @@ import { handleSite, readCookieHeader, type SiteReply } from './campus_site';
 
 const ORIGIN = 'https://127.0.0.1:8443';
 const KSR = `${ORIGIN}/aula-simulada/ksr`;
+const NOW = new Date('2026-04-15T15:00:00.000Z');
 
 /** A browser on the simulated sites: it keeps the cookies they set, as a cookie store would. */
 function browser() {
@@ -30,6 +31,7 @@ function browser() {
       cookie: cookie(),
       form: form ? new URLSearchParams(form) : null,
       origin: ORIGIN,
+      now: NOW,
     })!;
     keep(reply);
     return reply;
@@ -43,6 +45,7 @@ function browser() {
       cookie: cookie(),
       body,
       origin,
+      now: NOW,
     })!;
     keep(reply);
     return reply;
