@@ -100,7 +100,7 @@ export function createRequestHandler(options: AppServerOptions) {
     const cookie = request.headers.cookie ?? '';
     const text = await readText(request);
     const state = options.context.state.campusSite;
-    const now = new Date();
+    const now = options.context.now();
     try {
       const relayed = handleRelay(state, {
         method,
