@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/api/api_client';
 import type { JsonObject } from '@/core/domain/api_exception';
 
 // What the app reads of the campus site and sends to the server's import. Site values are read
@@ -5,11 +6,8 @@ import type { JsonObject } from '@/core/domain/api_exception';
 
 const MAX_SITE_TEXT = 500;
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A value of the site that is an object, else null (and so are the values read from inside it). */
-export const siteObject = (value: unknown): JsonObject | null => (isObject(value) ? value : null);
+export const siteObject = (value: unknown): JsonObject | null => (isJsonObject(value) ? value : null);
 
 /** A non-empty text of the site, cut to its first 500 characters; null for anything else. */
 export function siteText(value: unknown): string | null {
