@@ -1,6 +1,7 @@
 import type { AccountsState } from './accounts/account_records';
 import { DEMO_EMAIL, seedAccounts } from './accounts/account_seed';
 import { seedAssessments, type AssessmentsState } from './assessments/assessment_records';
+import { createCampusLinks, type CampusLinksState } from './campus/campus_import';
 import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
 import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { OrganizerState } from './organizer/organizer_records';
@@ -20,6 +21,8 @@ export interface ServerState {
   organizer: OrganizerState;
   /** Each student's daily check-ins and streak pauses. */
   checkins: CheckinState;
+  /** Each account's link with its campus site: what its imports made, and what the student removed. */
+  campusLinks: CampusLinksState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -30,5 +33,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     campusSite: createCampusSiteState(),
     organizer: seedOrganizer(now),
     checkins: seedCheckins(),
+    campusLinks: createCampusLinks(),
   };
 }

@@ -14,6 +14,7 @@ import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_pho
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
 import { HttpCheckinRepository } from '@/features/checkin/data/http_checkin_repository';
 import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
+import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
@@ -56,6 +57,7 @@ export class VeltoAppState {
   private _campusBrowser?: InAppCampusBrowser;
   private _campusSession?: StoredCampusSession;
   private _campusSource?: BlackboardClient;
+  private _campusRepository?: HttpCampusRepository;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -168,6 +170,10 @@ export class VeltoAppState {
     ));
   }
 
+  get campusRepository(): HttpCampusRepository {
+    return (this._campusRepository ??= new HttpCampusRepository(this.api));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -191,6 +197,7 @@ export class VeltoAppState {
       elapsedClock: this.elapsedClock,
       campusSession: this.campusSession,
       campusSource: this.campusSource,
+      campusRepository: this.campusRepository,
     }));
   }
 

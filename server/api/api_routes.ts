@@ -4,6 +4,7 @@ import { registerAccounts } from './accounts';
 import { registerActivities } from './activities';
 import { registerCheckins } from './checkins';
 import { registerAssessments } from './assessments';
+import { registerCampus } from './campus';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
@@ -16,6 +17,8 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerConsent(router, context);
   registerProfile(router, context);
   registerCourses(router, context);
+  // Before the activities: "/activities/undated" is not an activity's id.
+  registerCampus(router, context);
   registerActivities(router, context);
   registerPlanner(router, context);
   registerCheckins(router, context);
