@@ -4,7 +4,9 @@ import { systemClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { buildRouter } from '@/core/router/router';
 import { buildSession } from '@/core/session/build_session';
+import { SessionChannel } from '@/core/session/session_channel';
 import type { SessionCubit } from '@/core/session/session_cubit';
+import { sessionEmailOf } from '@/core/session/session_state';
 import { HiveLocalCache } from '@/core/storage/local_cache';
 import { DeviceSecureStore } from '@/core/storage/secure_store';
 import { moveLocalCopies } from '@/core/storage/secure_store_migration';
@@ -64,9 +66,13 @@ export class VeltoAppState {
   }
 
   get api(): ApiClient {
-    // The refresher reads the session when a refresh is needed, not when the client is made.
-    return (this._api ??= new ApiClient(this.apiBaseUrl, this.platform.transport, () =>
-      this.session.refreshAccessToken(),
+    // The refresher and the account read the session when a request needs them, not when the client
+    // is made.
+    return (this._api ??= new ApiClient(
+      this.apiBaseUrl,
+      this.platform.transport,
+      () => this.session.refreshAccessToken(),
+      () => (this._session ? sessionEmailOf(this._session.state) : null),
     ));
   }
 
@@ -77,7 +83,15 @@ export class VeltoAppState {
   get session(): SessionCubit {
     return (this._session ??= buildSession(
       this.accounts,
-      new DeviceSessionRepository(this.store, this.api, this.cache, this.platform.locks, this.wipeSteps),
+      new DeviceSessionRepository(
+        this.store,
+        this.api,
+        this.cache,
+        this.platform.locks,
+        this.platform.marks,
+        this.wipeSteps,
+      ),
+      new SessionChannel(this.platform.tabs),
     ));
   }
 
