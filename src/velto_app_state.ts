@@ -35,6 +35,7 @@ export class VeltoAppState {
   private _api?: ApiClient;
   private _accounts?: HttpAccountRepository;
   private _session?: SessionCubit;
+  private _sessionChannel?: SessionChannel;
   private _profiles?: HttpProfileRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
@@ -71,7 +72,7 @@ export class VeltoAppState {
     return (this._api ??= new ApiClient(
       this.apiBaseUrl,
       this.platform.transport,
-      () => this.session.refreshAccessToken(),
+      (stale) => this.session.refreshAccessToken(stale),
       () => (this._session ? sessionEmailOf(this._session.state) : null),
     ));
   }
@@ -90,9 +91,15 @@ export class VeltoAppState {
         this.platform.locks,
         this.platform.marks,
         this.wipeSteps,
+        this.sessionChannel,
       ),
-      new SessionChannel(this.platform.tabs),
+      this.sessionChannel,
     ));
+  }
+
+  /** The session's news to and from the app's other tabs. */
+  get sessionChannel(): SessionChannel {
+    return (this._sessionChannel ??= new SessionChannel(this.platform.tabs));
   }
 
   get profiles(): HttpProfileRepository {

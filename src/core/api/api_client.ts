@@ -12,8 +12,11 @@ export interface RequestOptions {
   wrapList?: boolean;
 }
 
-/** Obtains a new access token, or nothing when the session cannot be refreshed. */
-export type TokenRefresher = () => Promise<string | null>;
+/**
+ * Obtains a new access token, or nothing when the session cannot be refreshed; given the token that
+ * the server refused, so that a token renewed meanwhile elsewhere can be taken instead.
+ */
+export type TokenRefresher = (stale: string | null) => Promise<string | null>;
 
 /** Whose session the requests are sent for now (an account key), or null when no one's. */
 export type SessionKey = () => string | null;
@@ -56,7 +59,7 @@ export class ApiClient {
       }
       let token = this.accessToken;
       if (token === null || token === sentWith) {
-        token = await this.sharedRefresh();
+        token = await this.sharedRefresh(sentWith);
         if (token === null || this.sessionKey() !== owner) throw error;
         this.accessToken = token;
       }
@@ -74,8 +77,8 @@ export class ApiClient {
     });
   }
 
-  private sharedRefresh(): Promise<string | null> {
-    this.refreshInFlight ??= this.refresher().finally(() => {
+  private sharedRefresh(stale: string | null): Promise<string | null> {
+    this.refreshInFlight ??= this.refresher(stale).finally(() => {
       this.refreshInFlight = null;
     });
     return this.refreshInFlight;

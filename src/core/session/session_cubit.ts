@@ -125,25 +125,26 @@ export class SessionCubit extends Cubit<SessionState> implements AccountChangeSo
   }
 
   /**
-   * The REST client's refresher: the new access token, or null. A server answer that ends the session
-   * signs out (null); any other failure of the refresh ("NETWORK", a server error) is passed on, so that
-   * the refused request tells what failed. Tokens of another account than this tab's (another tab
-   * signed someone else in) end this tab's session instead: null, so the request is not repeated.
+   * The REST client's refresher, given the access token the server refused: the new access token, or
+   * null. A server answer that ends the session signs out (null); any other failure of the refresh
+   * ("NETWORK", a server error) is passed on, so that the refused request tells what failed. Tokens of
+   * another account than this tab's (another tab signed someone else in) end this tab's session
+   * instead: null, so the request is not repeated.
    */
-  async refreshAccessToken(): Promise<string | null> {
-    let tokens: SessionTokens | null;
+  async refreshAccessToken(stale?: string | null): Promise<string | null> {
+    let renewed: SessionTokens | string | null;
     try {
-      tokens = await this.useCases.refresh.call();
+      renewed = await this.useCases.refresh.call(stale);
     } catch (error) {
       if (!(error instanceof ApiException) || !error.endsSession) throw error;
       this.emit(SignedOut.plain);
       this.channel?.signedOut(false);
       return null;
     }
-    if (tokens === null) return null;
-    this.channel?.tokenRenewed(tokens.user.email, tokens.accessToken);
+    // A token another tab shared is only ever taken for this tab's own account.
+    if (renewed === null || typeof renewed === 'string') return renewed;
     const current = sessionEmailOf(this.state);
-    if (current !== null && tokens.user.email === current) return tokens.accessToken;
+    if (current !== null && renewed.user.email === current) return renewed.accessToken;
     const forgetting = this.useCases.forget.call();
     this.emit(SignedOut.plain);
     await forgetting;

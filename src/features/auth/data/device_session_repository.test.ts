@@ -57,7 +57,7 @@ describe('DeviceSessionRepository', () => {
 
     const tokens = await Promise.all([first.refresh.call(), second.refresh.call()]);
 
-    expect(tokens.map((pair) => pair?.accessToken)).toEqual(['at-2', 'at-3']);
+    expect(tokens.map((renewed) => (renewed as SessionTokens).accessToken)).toEqual(['at-2', 'at-3']);
     expect(server.spent).toEqual(['rt-1', 'rt-2']);
     expect(secure.values.get(REFRESH_TOKEN_KEY)).toBe(server.valid());
   });

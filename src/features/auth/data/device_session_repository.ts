@@ -1,4 +1,5 @@
 import { isJsonObject, type ApiClient } from '@/core/api/api_client';
+import type { SessionChannel } from '@/core/session/session_channel';
 import type { HiveLocalCache } from '@/core/storage/local_cache';
 import { REFRESH_TOKEN_KEY, type DeviceSecureStore } from '@/core/storage/secure_store';
 import type { LockAdapter } from '@/platform/locks/lock_adapter';
@@ -30,6 +31,8 @@ export class DeviceSessionRepository implements SessionRepository {
     private readonly marks: MarkStore,
     /** Run in order at every wipe, before the boxes and the secure store are wiped. */
     private readonly wipeSteps: readonly WipeStep[],
+    /** Where a renewed access token is shared with the app's other tabs. */
+    private readonly channel: SessionChannel | null = null,
   ) {}
 
   async keep(tokens: SessionTokens): Promise<void> {
@@ -58,8 +61,13 @@ export class DeviceSessionRepository implements SessionRepository {
     }
   }
 
-  renew(exchange: (refreshToken: string) => Promise<SessionTokens>): Promise<SessionTokens | null> {
+  renew(
+    exchange: (refreshToken: string) => Promise<SessionTokens>,
+    stale?: string | null,
+  ): Promise<SessionTokens | string | null> {
     return this.locks.withLock(REFRESH_LOCK, async () => {
+      const current = this.api.accessToken;
+      if (stale !== undefined && current !== null && current !== stale) return current;
       const token = await this.refreshToken();
       if (token === null) return null;
       const tokens = await exchange(token);
@@ -68,6 +76,8 @@ export class DeviceSessionRepository implements SessionRepository {
       } catch (error) {
         throw new SessionKeepError(tokens, error);
       }
+      // Told before the lock is let go, so that a tab waiting for it finds the new token at hand.
+      this.channel?.tokenRenewed(tokens.user.email, tokens.accessToken);
       return tokens;
     });
   }

@@ -31,10 +31,16 @@ export interface SessionRepository {
   /**
    * Exchanges the stored refresh token for new tokens and keeps them, holding the one refresh lock of
    * all the app's tabs. The token is read inside the lock, so a token that another tab has just rotated
-   * is the one spent. Null, without calling `exchange`, when no token is stored. Failures of the
-   * exchange propagate; a failure to keep the tokens received comes as a SessionKeepError.
+   * is the one spent. Null, without calling `exchange`, when no token is stored. With `stale`, the
+   * access token that the server refused: when the REST client holds another one by the time the lock
+   * is held (another tab renewed meanwhile and shared it), nothing is spent and that access token is
+   * the result. Failures of the exchange propagate; a failure to keep the tokens received comes as a
+   * SessionKeepError.
    */
-  renew(exchange: (refreshToken: string) => Promise<SessionTokens>): Promise<SessionTokens | null>;
+  renew(
+    exchange: (refreshToken: string) => Promise<SessionTokens>,
+    stale?: string | null,
+  ): Promise<SessionTokens | string | null>;
 
   /**
    * Forgets the session and erases every local copy. Every step runs whatever the others do; a failure

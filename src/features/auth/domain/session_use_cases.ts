@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/domain/api_exception';
-import type { SessionTokens, UserInfo } from './account';
+import { SessionTokens, type UserInfo } from './account';
 import type { AccountRepository } from './account_repository';
 import { SessionKeepError, type SessionRepository } from './session_repository';
 
@@ -24,8 +24,8 @@ export class RestoreSessionUseCase {
       return null;
     }
     try {
-      const tokens = await this.sessions.renew((token) => this.accounts.refresh(token));
-      return tokens?.user ?? null;
+      const renewed = await this.sessions.renew((token) => this.accounts.refresh(token));
+      return renewed instanceof SessionTokens ? renewed.user : null;
     } catch (error) {
       if (error instanceof SessionKeepError) return error.tokens.user;
       if (error instanceof ApiException && error.endsSession) {
@@ -68,8 +68,10 @@ export class GetCurrentUserUseCase {
 }
 
 /**
- * The REST client's refresher: the new tokens, or null when no refresh token is stored. Fails with the
- * server's ApiException; one that ends the session wipes the device's session data first.
+ * The REST client's refresher: the new tokens; the access token that another tab renewed meanwhile
+ * (see `SessionRepository.renew`, `stale` being the token the server refused); or null when no refresh
+ * token is stored. Fails with the server's ApiException; one that ends the session wipes the device's
+ * session data first.
  */
 export class RefreshSessionUseCase {
   constructor(
@@ -77,9 +79,9 @@ export class RefreshSessionUseCase {
     private readonly sessions: SessionRepository,
   ) {}
 
-  async call(): Promise<SessionTokens | null> {
+  async call(stale?: string | null): Promise<SessionTokens | string | null> {
     try {
-      return await this.sessions.renew((token) => this.accounts.refresh(token));
+      return await this.sessions.renew((token) => this.accounts.refresh(token), stale);
     } catch (error) {
       if (error instanceof ApiException && error.endsSession) {
         // The session is over whatever the wipe reports; the refused request gets the server's answer.
