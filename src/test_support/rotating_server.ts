@@ -22,7 +22,7 @@ export interface ServedCall {
  * It knows login, refresh, logout, "GET /me" and the profile's "PATCH /me", which keeps what it is sent.
  */
 export function rotatingServer(emails: readonly string[], latencyMs = 20) {
-  const profiles = new Map(emails.map((email) => [email, {}]));
+  const profiles = new Map<string, Record<string, unknown>>(emails.map((email) => [email, {}]));
   const access = new Map<string, Grant>();
   const refresh = new Map<string, Grant & { spent: boolean }>();
   const served: ServedCall[] = [];
