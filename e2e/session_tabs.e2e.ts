@@ -70,8 +70,12 @@ test('a sign-out whose refresh token cannot be deleted still starts signed out a
   await signedInAt(page, DEMO_EMAIL);
   // The secure store refuses to delete the refresh token's record, for as long as this page lives.
   await page.evaluate(() => {
-    const original = IDBObjectStore.prototype.delete;
-    IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+    const prototype = IDBObjectStore.prototype;
+    const original = Object.getOwnPropertyDescriptor(prototype, 'delete')!.value as (
+      this: IDBObjectStore,
+      key: IDBValidKey | IDBKeyRange,
+    ) => IDBRequest<undefined>;
+    prototype.delete = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
       if (key === 'velto.refresh_token') throw new DOMException('refused by the test', 'UnknownError');
       return original.call(this, key);
     };

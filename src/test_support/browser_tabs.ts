@@ -31,8 +31,8 @@ export function browser() {
   };
   const channels = new MemoryTabChannels();
   const open: VeltoAppState[] = [];
-  /** A tab opened and started as far as the session goes: restored from what the browser holds. */
-  const tab = async ({ talking = true } = {}) => {
+  /** A tab opened and, unless told otherwise, restored from what the browser holds. */
+  const tab = async ({ talking = true, restored = true } = {}) => {
     const platform: AppPlatform = {
       ...shared,
       transport: new FetchTransport(server.fetchFn),
@@ -43,7 +43,7 @@ export function browser() {
     };
     const state = new VeltoAppState(BASE, platform);
     open.push(state);
-    await settle(state.session.restore());
+    if (restored) await settle(state.session.restore());
     return state;
   };
   return { server, shared, tab, open };

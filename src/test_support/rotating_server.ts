@@ -28,7 +28,7 @@ export function rotatingServer(emails: readonly string[], latencyMs = 20) {
   const served: ServedCall[] = [];
   /** Every refresh token offered, in order. */
   const refreshed: string[] = [];
-  const holds = new Map<string, Promise<void>>();
+  const holds = new Map<string, { until: Promise<void>; before: boolean }>();
   let issued = 0;
   let families = 0;
 
@@ -98,13 +98,13 @@ export function rotatingServer(emails: readonly string[], latencyMs = 20) {
     const bearer = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : null;
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
     await new Promise((resolve) => setTimeout(resolve, latencyMs));
-    const held = holds.get(`${method} ${path}`);
-    if (held) {
-      holds.delete(`${method} ${path}`);
-      await held;
-    }
+    const key = `${method} ${path}`;
+    const held = holds.get(key);
+    holds.delete(key);
+    if (held?.before) await held.until;
     const reply = answer(method, path, bearer, body);
     served.push({ method, path, bearer, status: reply.status });
+    if (held && !held.before) await held.until;
     return reply;
   };
 
@@ -114,12 +114,13 @@ export function rotatingServer(emails: readonly string[], latencyMs = 20) {
     refreshed,
     profiles,
     /**
-     * The next call of "METHOD /path" is answered only once the returned function is called, as it
-     * stands then: a reply that was still on its way.
+     * Holds back the next call of "METHOD /path" until the returned function is called: its answer is
+     * made then (a call still on its way), or, with `answered`, made at once and delivered then (a
+     * reply still on its way).
      */
-    holdNext: (key: string) => {
+    holdNext: (key: string, { answered = false } = {}) => {
       let release!: () => void;
-      holds.set(key, new Promise<void>((resolve) => (release = resolve)));
+      holds.set(key, { until: new Promise<void>((resolve) => (release = resolve)), before: !answered });
       return () => release();
     },
     /** Every access token given so far stops working, as when they expire. */

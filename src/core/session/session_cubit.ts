@@ -45,6 +45,7 @@ export interface SessionUseCases {
  */
 export class SessionCubit extends Cubit<SessionState> implements AccountChangeSource {
   private readonly stopListening: () => void;
+  private missed: SessionNews | null = null;
 
   constructor(
     private readonly useCases: SessionUseCases,
@@ -82,6 +83,10 @@ export class SessionCubit extends Cubit<SessionState> implements AccountChangeSo
   async restore(): Promise<void> {
     const user = await this.useCases.restore.call();
     this.emit(user ? stateOf(user) : SignedOut.plain);
+    // What another tab did while the restore ran may have come after what the restore read.
+    const missed = this.missed;
+    this.missed = null;
+    if (missed) this.follow(missed);
   }
 
   registered(pending: Pending, password: string | null): void {
@@ -175,8 +180,11 @@ export class SessionCubit extends Cubit<SessionState> implements AccountChangeSo
 
   /** What another tab did to the shared session, done here too (storage is already as it left it). */
   private follow(news: SessionNews): void {
-    // While the start-up restore runs, it reads what the other tab left.
-    if (this.state instanceof SessionUnknown) return;
+    if (this.state instanceof SessionUnknown) {
+      // The restore follows the latest news once it is done.
+      this.missed = news;
+      return;
+    }
     const email = sessionEmailOf(this.state);
     switch (news.kind) {
       case 'signedOut':

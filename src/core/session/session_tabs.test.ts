@@ -58,6 +58,24 @@ describe('Tabs of one browser', () => {
     expect(seen).toEqual([SignedOut.deleted, SignedOut.plain, expect.any(Ready)]);
   });
 
+  it('follow a sign-out told while they were still restoring the session', async () => {
+    const first = await world.tab();
+    await signIn(first, ANA);
+    const second = await world.tab({ restored: false });
+    // The second tab's refresh was answered, but the answer is still on its way when the first signs out.
+    const reply = world.server.holdNext('POST /auth/refresh', { answered: true });
+    const restoring = second.session.restore();
+    await vi.advanceTimersByTimeAsync(25);
+    expect(world.server.served.at(-1)).toMatchObject({ path: '/auth/refresh', status: 200 });
+    await settle(first.session.signOut());
+    reply();
+    await settle(restoring);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(second.session.state).toBe(SignedOut.plain);
+    expect(second.api.accessToken).toBeNull();
+  });
+
   it('never save into the account of a student who signed in meanwhile in another tab', async () => {
     const first = await world.tab();
     const second = await world.tab();
