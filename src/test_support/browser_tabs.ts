@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppPlatform } from '@/platform/app_platform';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
@@ -47,6 +47,31 @@ export function browser() {
     return state;
   };
   return { server, shared, tab, open };
+}
+
+export type Browser = ReturnType<typeof browser>;
+
+/**
+ * A new browser for each test of the file, on a fake clock; its tabs are closed after the test. The
+ * returned function gives the current test's browser.
+ */
+export function browserForEachTest(): () => Browser {
+  let current: Browser | null = null;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    current = browser();
+  });
+  afterEach(async () => {
+    for (const state of current?.open ?? []) await state.dispose();
+    current = null;
+    vi.useRealTimers();
+  });
+  return () => current!;
+}
+
+/** Signs the seeded student in in this tab, as the login screen does. */
+export async function signIn(tab: VeltoAppState, email: string): Promise<void> {
+  await settle(tab.accounts.login(email, 'VeltoDemo2026').then((tokens) => tab.session.signedIn(tokens)));
 }
 
 /** Lets the fake clock run until the work has settled. */

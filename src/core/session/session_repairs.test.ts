@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
 import { LAST_USER_KEY, PENDING_WIPE_MARK } from '@/features/auth/data/device_session_repository';
-import { ANA, BETO, browser, settle } from '@/test_support/browser_tabs';
-import type { VeltoAppState } from '@/velto_app_state';
+import { ANA, BETO, browserForEachTest, settle, signIn, type Browser } from '@/test_support/browser_tabs';
 import type { Ready } from './session_state';
 import { SignedOut } from './session_state';
 
-let world: ReturnType<typeof browser>;
-
+const browserOf = browserForEachTest();
+let world: Browser;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  world = browser();
+  world = browserOf();
 });
-
-afterEach(async () => {
-  for (const state of world.open) await state.dispose();
-  vi.useRealTimers();
-});
-
-async function signIn(tab: VeltoAppState, email: string): Promise<void> {
-  await settle(tab.accounts.login(email, 'VeltoDemo2026').then((tokens) => tab.session.signedIn(tokens)));
-}
 
 const refreshesSent = () => world.server.served.filter((call) => call.path === '/auth/refresh').length;
 

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
-import { ANA, BETO, browser, settle } from '@/test_support/browser_tabs';
+import { ANA, BETO, browserForEachTest, settle, signIn, type Browser } from '@/test_support/browser_tabs';
 import type { VeltoAppState } from '@/velto_app_state';
 import { Ready, SignedOut } from './session_state';
-
-async function signIn(tab: VeltoAppState, email: string): Promise<void> {
-  await settle(tab.accounts.login(email, 'VeltoDemo2026').then((tokens) => tab.session.signedIn(tokens)));
-}
 
 function saveName(tab: VeltoAppState, name: string) {
   return tab.profiles.edit(1, null, 5, name, false, 'NONE');
 }
 
-let world: ReturnType<typeof browser>;
-
+const browserOf = browserForEachTest();
+let world: Browser;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  world = browser();
-});
-
-afterEach(async () => {
-  for (const state of world.open) await state.dispose();
-  vi.useRealTimers();
+  world = browserOf();
 });
 
 describe('Tabs of one browser', () => {
