@@ -10,8 +10,8 @@ import {
   SignOutUseCase,
   WipeLocalDataUseCase,
 } from '@/features/auth/domain/session_use_cases';
-import type { SessionChannel } from './session_channel';
-import { SessionCubit } from './session_cubit';
+import type { SessionChannel } from '@/core/session/session_channel';
+import { SessionCubit } from '@/core/session/session_cubit';
 
 /** The session holder over its use cases, following the other tabs through `channel` when given. */
 export function buildSession(
