@@ -7,6 +7,9 @@ import { DEFAULT_API_BASE_URL } from './server/address.ts';
 
 // The one build setting: the REST server's base URL, fixed into the bundle at build time.
 const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
+// A build for the stand-in server (without API_BASE_URL, or made by scripts/build_for_server.ts) also
+// gets the server's demo of the campus site; a build for a real server does not.
+const standInBuild = process.env.API_BASE_URL === undefined || process.env.VELTO_STAND_IN === '1';
 
 // Pages that only the browser tests open (a preview of the interface kit, storage probes); they are
 // built only for the test server, never into the production build.
@@ -23,7 +26,7 @@ const testPages =
 export default defineConfig({
   plugins: [react(), offlineShell()],
   resolve: { tsconfigPaths: true },
-  define: { API_BASE_URL: JSON.stringify(apiBaseUrl) },
+  define: { API_BASE_URL: JSON.stringify(apiBaseUrl), STAND_IN_BUILD: JSON.stringify(standInBuild) },
   build: {
     outDir: process.env.VELTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -25,6 +25,11 @@ export class ServerContext {
     this.faults = [];
   }
 
+  /** Drops what other parts of the contract keep of a deleted account, so none of it outlives it. */
+  forgetAccount(email: string): void {
+    this.state.assessments.byAccount.delete(email);
+  }
+
   /** The first planned fault that matches the call, used up by this call. */
   takeFault(method: string, path: string): Fault | null {
     const index = this.faults.findIndex(

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
+import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
+import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { registerCourses } from '@/features/courses/register_courses';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
-export interface AppServices extends CoreServices, AuthServices, ProfileServices, AccountServices {}
+export interface AppServices
+  extends CoreServices, AuthServices, ProfileServices, AccountServices, AssessmentServices, CampusServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -23,6 +26,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);
+  registerAssessment(registry, services);
+  registerCampus(registry, services);
   return registry;
 }
 

@@ -219,6 +219,7 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
       throw invalidCredentials();
     }
     deleteAccount(state(), account.email);
+    context.forgetAccount(account.email);
     return { status: 204 };
   });
 }

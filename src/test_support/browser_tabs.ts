@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppPlatform } from '@/platform/app_platform';
+import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -39,6 +40,8 @@ export function browser() {
       lifecycle: new FakeLifecycle(),
       navigation: new MemoryNavigationHost('/'),
       imagePicker: new MemoryImagePicker(),
+      campusWebHost: new MemoryCampusWebHost(),
+      campusHttp: new MemoryCampusHttp(),
       tabs: (talking ? channels : new MemoryTabChannels()).open(),
     };
     const state = new VeltoAppState(BASE, platform);
