@@ -31,6 +31,9 @@ export default defineConfig({
     outDir: process.env.VELTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // Fonts always ship as files: the server's content security policy loads fonts from this origin
+    // only, so a small subset inlined as a data: URL would be refused. Other assets keep Vite's rule.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     // Read by the offline shell and the first-screen budget to know which files belong to which page.
     manifest: true,
     rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...testPages } },

@@ -1,3 +1,4 @@
+import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
 import { createSeededState, type ServerState } from './state';
 
 /** A planned failure of the next API call that matches it; set by the browser tests. */
@@ -15,10 +16,15 @@ export interface Fault {
   times?: number;
 }
 
-/** What the handlers share: the in-memory state, replaced whole on a reset, and the planned faults. */
+/**
+ * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults, and where
+ * the e-mails go.
+ */
 export class ServerContext {
   state: ServerState = createSeededState();
   faults: Fault[] = [];
+
+  constructor(readonly outbox: MailOutbox = silentOutbox) {}
 
   reset(): void {
     this.state = createSeededState();
