@@ -4,14 +4,23 @@ import { registerAccount, type AccountServices } from '@/features/account/regist
 import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
 import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
-import { registerCourses } from '@/features/courses/register_courses';
+import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
+import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
 export interface AppServices
-  extends CoreServices, AuthServices, ProfileServices, AccountServices, AssessmentServices, CampusServices {}
+  extends
+    CoreServices,
+    AuthServices,
+    ProfileServices,
+    AccountServices,
+    AssessmentServices,
+    CampusServices,
+    CoursesServices,
+    PlannerServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -22,7 +31,8 @@ export interface AppServices
 export function buildAppRegistry(services: AppServices): Registry {
   const registry = new Registry();
   registerCore(registry, services);
-  registerCourses(registry);
+  registerCourses(registry, services);
+  registerPlanner(registry, services);
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);
