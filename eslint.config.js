@@ -61,7 +61,12 @@ const layerZones = [
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: [...SHIPPED, 'src/core/session/session_cubit.ts', 'src/core/session/session_state.ts'],
+    ignores: [
+      ...SHIPPED,
+      'src/core/session/session_cubit.ts',
+      'src/core/session/session_state.ts',
+      'src/core/router/screens.tsx',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [coreZone(), ALIAS_ONLY] }] },
   },
   {
@@ -73,6 +78,17 @@ const layerZones = [
       'no-restricted-imports': [
         'error',
         { patterns: [coreZone('|features/auth/domain/(account|session_use_cases)$'), ALIAS_ONLY] },
+      ],
+    },
+  },
+  {
+    // The route factories fetch each feature's routes lazily, except the welcome route, which comes with
+    // the entry so that the first screen opens without a second fetch.
+    files: ['src/core/router/screens.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [coreZone('|features/auth/presentation/welcome_route$'), ALIAS_ONLY] },
       ],
     },
   },
