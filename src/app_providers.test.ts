@@ -6,6 +6,11 @@ import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_pho
 import { profilePhotoCubitToken } from '@/features/account/presentation/profile_photo_cubit';
 import { SessionTokens } from '@/features/auth/domain/account';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
+import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
+import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
+import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
+import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { profileCubitToken } from '@/features/profile/presentation/profile_cubit';
 import {
@@ -13,6 +18,8 @@ import {
   profileOptionsCubitToken,
 } from '@/features/profile/presentation/profile_options_cubit';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
+import { ManualTimers } from '@/platform/timers/manual_timers';
+import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { flush } from '@/test_support/deferred';
 import { json } from '@/test_support/fake_fetch';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
@@ -33,6 +40,10 @@ async function world() {
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
     elapsedClock: new StopwatchClock(),
+    timers: new ManualTimers(),
+    focusRepository: new HiveFocusRepository(session.cache),
+    focusNotifier: new GatedFocusNotifier(new SilentFocusNotifier(), new HiveFocusNoticeStore(session.cache)),
+    screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests };

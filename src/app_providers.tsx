@@ -11,6 +11,10 @@ import { accountRepositoryToken, type AccountRepository } from '@/features/auth/
 import { GetAuthRulesUseCase } from '@/features/auth/domain/auth_use_cases';
 import { AuthRulesCubit, authRulesCubitToken } from '@/features/auth/presentation/auth_rules_cubit';
 import { AcademicChanges, academicChangesToken } from '@/features/courses/domain/academic_changes';
+import type { FocusNotifier } from '@/features/focus/domain/focus_notifier';
+import type { FocusRepository } from '@/features/focus/domain/focus_repository';
+import type { ScreenAwake } from '@/features/focus/domain/screen_awake';
+import { registerFocus } from '@/features/focus/register_focus';
 import { profileRepositoryToken, type ProfileRepository } from '@/features/profile/domain/profile_repository';
 import {
   GetCareersUseCase,
@@ -24,6 +28,7 @@ import {
 } from '@/features/profile/presentation/profile_options_cubit';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
+import type { PeriodicTimers } from '@/platform/timers/periodic_timer';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
 export interface AppServices {
@@ -34,6 +39,10 @@ export interface AppServices {
   readonly photoStore: ProfilePhotoStore;
   readonly clock: Clock;
   readonly elapsedClock: ElapsedClock;
+  readonly timers: PeriodicTimers;
+  readonly focusRepository: FocusRepository;
+  readonly focusNotifier: FocusNotifier;
+  readonly screenAwake: ScreenAwake;
 }
 
 /** Starts the first load of an app-wide holder as it is made; its failure is the holder's own state. */
@@ -51,47 +60,47 @@ const close = (holder: { close(): Promise<void> }) => holder.close();
  * is registered as it is: the app closes it, not the registry.
  */
 export function buildAppRegistry(services: AppServices): Registry {
-  return (
-    new Registry()
-      .lazy(accountRepositoryToken, () => services.accounts)
-      .lazy(profileRepositoryToken, () => services.profiles)
-      .lazy(clockToken, () => services.clock)
-      .lazy(elapsedClockToken, () => services.elapsedClock)
-      .lazy(
-        academicChangesToken,
-        () => new AcademicChanges(),
-        (bus) => bus.close(),
-      )
-      .value(sessionCubitToken, services.session)
-      // The server's rules and options: the same for every account, loaded once.
-      .lazy(
-        authRulesCubitToken,
-        () => loaded(new AuthRulesCubit(new GetAuthRulesUseCase(services.accounts))),
-        close,
-      )
-      .lazy(
-        profileOptionsCubitToken,
-        () =>
-          loaded(
-            new ProfileOptionsCubit(
-              new GetProfileRulesUseCase(services.profiles),
-              new GetCareersUseCase(services.profiles),
-            ),
+  const registry = new Registry()
+    .lazy(accountRepositoryToken, () => services.accounts)
+    .lazy(profileRepositoryToken, () => services.profiles)
+    .lazy(clockToken, () => services.clock)
+    .lazy(elapsedClockToken, () => services.elapsedClock)
+    .lazy(
+      academicChangesToken,
+      () => new AcademicChanges(),
+      (bus) => bus.close(),
+    )
+    .value(sessionCubitToken, services.session)
+    // The server's rules and options: the same for every account, loaded once.
+    .lazy(
+      authRulesCubitToken,
+      () => loaded(new AuthRulesCubit(new GetAuthRulesUseCase(services.accounts))),
+      close,
+    )
+    .lazy(
+      profileOptionsCubitToken,
+      () =>
+        loaded(
+          new ProfileOptionsCubit(
+            new GetProfileRulesUseCase(services.profiles),
+            new GetCareersUseCase(services.profiles),
           ),
-        close,
-      )
-      // Holders of the signed-in account's data: each follows the account changes of the session.
-      .lazy(
-        profileCubitToken,
-        () => loaded(new ProfileCubit(new GetProfileUseCase(services.profiles), services.session)),
-        close,
-      )
-      .lazy(
-        profilePhotoCubitToken,
-        () => loaded(new ProfilePhotoCubit(services.photoPicker, services.session, services.photoStore)),
-        close,
-      )
-  );
+        ),
+      close,
+    )
+    // Holders of the signed-in account's data: each follows the account changes of the session.
+    .lazy(
+      profileCubitToken,
+      () => loaded(new ProfileCubit(new GetProfileUseCase(services.profiles), services.session)),
+      close,
+    )
+    .lazy(
+      profilePhotoCubitToken,
+      () => loaded(new ProfilePhotoCubit(services.photoPicker, services.session, services.photoStore)),
+      close,
+    );
+  registerFocus(registry, services);
+  return registry;
 }
 
 /** Makes the app's registry reachable below. The registry is made once, by the app, never in a render. */

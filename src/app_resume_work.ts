@@ -1,3 +1,4 @@
+import { focusCubitToken } from '@/features/focus/presentation/focus_cubit';
 import type { ResumeWork } from './send_checkin_on_resume';
 
 /**
@@ -5,4 +6,8 @@ import type { ResumeWork } from './send_checkin_on_resume';
  * whose data must be sent or refreshed at those moments adds its task here, reading its service or
  * holder from the registry (a holder looked up for the first time is made then).
  */
-export const appResumeWork: ResumeWork = { onResume: [], onSignedIn: [] };
+export const appResumeWork: ResumeWork = {
+  // A block that ended while the app was away shows as ended, and a running one's notice is set again.
+  onResume: [(registry) => registry.read(focusCubitToken).load()],
+  onSignedIn: [],
+};

@@ -12,11 +12,17 @@ import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/dev
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
+import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
+import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
+import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
 import type { Router } from '@/platform/navigation/router';
 import type { Registry } from '@/platform/state/registry';
+import { intervalTimers } from '@/platform/timers/interval_timers';
 import { buildAppRegistry } from './app_providers';
 import { appResumeWork } from './app_resume_work';
 import { SendCheckinOnResume, type ResumeWork } from './send_checkin_on_resume';
@@ -37,6 +43,9 @@ export class VeltoAppState {
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
+  private _focusNotifier?: GatedFocusNotifier;
+  private _focusRepository?: HiveFocusRepository;
+  private _screenAwake?: WakelockScreenAwake;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -47,7 +56,9 @@ export class VeltoAppState {
    * What a sign-out clears beside the boxes and the secure store: the services that keep data of their
    * own outside them (scheduled notifications, a campus session) add their clearing here, in order.
    */
-  private readonly wipeSteps: readonly WipeStep[] = [];
+  private readonly wipeSteps: readonly WipeStep[] = [
+    () => this.focusNotifier.cancel().catch(() => undefined),
+  ];
 
   constructor(
     private readonly apiBaseUrl: string,
@@ -97,6 +108,25 @@ export class VeltoAppState {
     return (this._elapsedClock ??= new StopwatchClock());
   }
 
+  /**
+   * The one focus notifier, gated by the student's switch. Until the phone's notices are built it wraps
+   * a notifier that schedules nothing, so every block runs with the in-app hint instead.
+   */
+  get focusNotifier(): GatedFocusNotifier {
+    return (this._focusNotifier ??= new GatedFocusNotifier(
+      new SilentFocusNotifier(),
+      new HiveFocusNoticeStore(this.cache),
+    ));
+  }
+
+  get focusRepository(): HiveFocusRepository {
+    return (this._focusRepository ??= new HiveFocusRepository(this.cache));
+  }
+
+  get screenAwake(): WakelockScreenAwake {
+    return (this._screenAwake ??= new WakelockScreenAwake(this.platform.wakeLock));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -112,6 +142,10 @@ export class VeltoAppState {
       photoStore: this.photoStore,
       clock: systemClock,
       elapsedClock: this.elapsedClock,
+      timers: intervalTimers,
+      focusRepository: this.focusRepository,
+      focusNotifier: this.focusNotifier,
+      screenAwake: this.screenAwake,
     }));
   }
 

@@ -5,6 +5,7 @@ import type { LockAdapter } from './locks/lock_adapter';
 import type { NavigationHost } from './navigation/navigation_host';
 import type { BoxStore } from './storage/box_store';
 import type { SecureKeyValueStore } from './storage/secure_key_value_store';
+import type { WakeLock } from './wake_lock/wake_lock';
 
 /** What the app takes from the platform it runs on; the browser gives `browserPlatform()`. */
 export interface AppPlatform {
@@ -15,4 +16,5 @@ export interface AppPlatform {
   readonly lifecycle: AppLifecycle;
   readonly navigation: NavigationHost;
   readonly imagePicker: ImagePicker;
+  readonly wakeLock: WakeLock;
 }

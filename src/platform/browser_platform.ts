@@ -6,6 +6,7 @@ import { BrowserLocks } from './locks/browser_locks';
 import { browserNavigationHost } from './navigation/browser_navigation_host';
 import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
 import { WebSecureStore } from './storage/web_secure_store';
+import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 
 /** The browser's implementations of the platform; made once, when the app starts. */
 export function browserPlatform(): AppPlatform {
@@ -17,5 +18,6 @@ export function browserPlatform(): AppPlatform {
     lifecycle: new BrowserLifecycle(),
     navigation: browserNavigationHost(),
     imagePicker: new BrowserImagePicker(),
+    wakeLock: new BrowserWakeLock(),
   };
 }

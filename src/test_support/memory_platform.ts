@@ -8,6 +8,7 @@ import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_host';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
+import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { fakeFetch, type Reply } from './fake_fetch';
 import { BASE } from './session_world';
 
@@ -27,6 +28,7 @@ export async function memoryPlatform(
   const { fetchFn, calls } = fakeFetch(BASE, table);
   const navigation = new MemoryNavigationHost(options.location ?? '/');
   const lifecycle = new FakeLifecycle();
+  const wakeLock = new MemoryWakeLock();
   const platform: AppPlatform = {
     secureStore,
     boxes: new MemoryBoxStore(),
@@ -35,6 +37,7 @@ export async function memoryPlatform(
     lifecycle,
     navigation,
     imagePicker: new MemoryImagePicker(),
+    wakeLock,
   };
-  return { platform, calls, navigation, lifecycle };
+  return { platform, calls, navigation, lifecycle, wakeLock };
 }

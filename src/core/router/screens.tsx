@@ -76,6 +76,9 @@ const DeleteAccountScreen = lazyScreen(() =>
     (module) => module.DeleteAccountScreen,
   ),
 );
+const FocusRoute = lazyScreen(() =>
+  import('@/features/focus/presentation/focus_routes').then((module) => module.FocusRoute),
+);
 const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -113,7 +116,7 @@ export const Screens: ScreenFactories = {
   streak: pending('Constancia'),
   pause: pending('Pausar la constancia'),
   breathing: pending('Respirar'),
-  focus: pending('Enfoque'),
+  focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
   supportRequest: pending('Pedir apoyo'),
   pilotQuestion: pending('Pregunta del estudio'),

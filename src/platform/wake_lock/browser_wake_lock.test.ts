@@ -14,9 +14,10 @@ class FakeSentinel implements LockSentinel {
 /** A page whose visibility a test changes, with a wake lock service that grants or refuses. */
 function fakePage(options: { supported?: boolean; refuse?: boolean } = {}) {
   const sentinels: FakeSentinel[] = [];
-  const document = Object.assign(new EventTarget(), {
-    visibilityState: 'visible' as DocumentVisibilityState,
-  });
+  const document: EventTarget & { visibilityState: DocumentVisibilityState } = Object.assign(
+    new EventTarget(),
+    { visibilityState: 'visible' as const },
+  );
   let nextRequest: Promise<void> | null = null;
   const page: WakeLockPage = {
     wakeLock:
@@ -47,7 +48,7 @@ function fakePage(options: { supported?: boolean; refuse?: boolean } = {}) {
     sentinels,
     setVisibility,
     held,
-    holdNextRequest: (gate: Promise<void>) => (nextRequest = gate),
+    holdNextRequest: (gate: Promise<void>) => void (nextRequest = gate),
   };
 }
 
