@@ -18,6 +18,8 @@ import {
   profileOptionsCubitToken,
 } from '@/features/profile/presentation/profile_options_cubit';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
+import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
+import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
 import { ManualTimers } from '@/platform/timers/manual_timers';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { flush } from '@/test_support/deferred';
@@ -41,6 +43,8 @@ async function world() {
     clock: fixedClock(new Date(2025, 2, 7)),
     elapsedClock: new StopwatchClock(),
     timers: new ManualTimers(),
+    lifecycle: new FakeLifecycle(),
+    reducedMotion: new MemoryReducedMotion(),
     focusRepository: new HiveFocusRepository(session.cache),
     focusNotifier: new GatedFocusNotifier(new SilentFocusNotifier(), new HiveFocusNoticeStore(session.cache)),
     screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),

@@ -10,6 +10,7 @@ import {
 import { accountRepositoryToken, type AccountRepository } from '@/features/auth/domain/account_repository';
 import { GetAuthRulesUseCase } from '@/features/auth/domain/auth_use_cases';
 import { AuthRulesCubit, authRulesCubitToken } from '@/features/auth/presentation/auth_rules_cubit';
+import { registerBreathing } from '@/features/breathing/register_breathing';
 import { AcademicChanges, academicChangesToken } from '@/features/courses/domain/academic_changes';
 import type { FocusNotifier } from '@/features/focus/domain/focus_notifier';
 import type { FocusRepository } from '@/features/focus/domain/focus_repository';
@@ -26,9 +27,11 @@ import {
   ProfileOptionsCubit,
   profileOptionsCubitToken,
 } from '@/features/profile/presentation/profile_options_cubit';
+import type { ReducedMotion } from '@/platform/display/reduced_motion';
+import { type AppLifecycle, appLifecycleToken } from '@/platform/lifecycle/app_lifecycle';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
-import type { PeriodicTimers } from '@/platform/timers/periodic_timer';
+import { type PeriodicTimers, periodicTimersToken } from '@/platform/timers/periodic_timer';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
 export interface AppServices {
@@ -40,6 +43,8 @@ export interface AppServices {
   readonly clock: Clock;
   readonly elapsedClock: ElapsedClock;
   readonly timers: PeriodicTimers;
+  readonly lifecycle: AppLifecycle;
+  readonly reducedMotion: ReducedMotion;
   readonly focusRepository: FocusRepository;
   readonly focusNotifier: FocusNotifier;
   readonly screenAwake: ScreenAwake;
@@ -65,6 +70,8 @@ export function buildAppRegistry(services: AppServices): Registry {
     .lazy(profileRepositoryToken, () => services.profiles)
     .lazy(clockToken, () => services.clock)
     .lazy(elapsedClockToken, () => services.elapsedClock)
+    .lazy(periodicTimersToken, () => services.timers)
+    .lazy(appLifecycleToken, () => services.lifecycle)
     .lazy(
       academicChangesToken,
       () => new AcademicChanges(),
@@ -100,6 +107,7 @@ export function buildAppRegistry(services: AppServices): Registry {
       close,
     );
   registerFocus(registry, services);
+  registerBreathing(registry, services);
   return registry;
 }
 

@@ -143,6 +143,8 @@ export class VeltoAppState {
       clock: systemClock,
       elapsedClock: this.elapsedClock,
       timers: intervalTimers,
+      lifecycle: this.platform.lifecycle,
+      reducedMotion: this.platform.reducedMotion,
       focusRepository: this.focusRepository,
       focusNotifier: this.focusNotifier,
       screenAwake: this.screenAwake,

@@ -1,3 +1,4 @@
+import type { ReducedMotion } from './display/reduced_motion';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picking/image_picker';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
@@ -17,4 +18,5 @@ export interface AppPlatform {
   readonly navigation: NavigationHost;
   readonly imagePicker: ImagePicker;
   readonly wakeLock: WakeLock;
+  readonly reducedMotion: ReducedMotion;
 }

@@ -1,4 +1,5 @@
 import type { AppPlatform } from './app_platform';
+import { BrowserReducedMotion } from './display/browser_reduced_motion';
 import { FetchTransport } from './http/fetch_transport';
 import { BrowserImagePicker } from './image_picking/browser_image_picker';
 import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
@@ -19,5 +20,6 @@ export function browserPlatform(): AppPlatform {
     navigation: browserNavigationHost(),
     imagePicker: new BrowserImagePicker(),
     wakeLock: new BrowserWakeLock(),
+    reducedMotion: new BrowserReducedMotion(),
   };
 }

@@ -1,6 +1,7 @@
 import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
 import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
+import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -38,6 +39,7 @@ export async function memoryPlatform(
     navigation,
     imagePicker: new MemoryImagePicker(),
     wakeLock,
+    reducedMotion: new MemoryReducedMotion(),
   };
   return { platform, calls, navigation, lifecycle, wakeLock };
 }

@@ -76,6 +76,9 @@ const DeleteAccountScreen = lazyScreen(() =>
     (module) => module.DeleteAccountScreen,
   ),
 );
+const BreathingRoute = lazyScreen(() =>
+  import('@/features/breathing/presentation/breathing_routes').then((module) => module.BreathingRoute),
+);
 const FocusRoute = lazyScreen(() =>
   import('@/features/focus/presentation/focus_routes').then((module) => module.FocusRoute),
 );
@@ -115,7 +118,7 @@ export const Screens: ScreenFactories = {
   backfill: pending('Check-in atrasado'),
   streak: pending('Constancia'),
   pause: pending('Pausar la constancia'),
-  breathing: pending('Respirar'),
+  breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
   supportRequest: pending('Pedir apoyo'),
