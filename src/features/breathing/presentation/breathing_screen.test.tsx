@@ -1,9 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { elapsedClockToken } from '@/core/domain/elapsed_clock';
-import { SheetHost } from '@/core/widgets/sheet_host';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import {
   KeepScreenAwakeUseCase,
@@ -15,15 +13,12 @@ import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { reducedMotionToken } from '@/platform/display/reduced_motion';
 import { appLifecycleToken } from '@/platform/lifecycle/app_lifecycle';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
-import { Router } from '@/platform/navigation/router';
-import { RouterProvider } from '@/platform/navigation/router_provider';
-import { RouterView } from '@/platform/navigation/router_view';
-import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 import { ManualTimers } from '@/platform/timers/manual_timers';
 import { periodicTimersToken } from '@/platform/timers/periodic_timer';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { flush } from '@/test_support/deferred';
+import { showRoute } from '@/test_support/route_harness';
 import { BreathingRoute } from './breathing_routes';
 
 /** "/respirar" on a real router (over "/otra" when `below`), on a set elapsed clock and manual timers. */
@@ -41,24 +36,12 @@ async function openBreathing(options: { below?: boolean; reduced?: boolean } = {
     .value(reducedMotionToken, motion)
     .value(keepScreenAwakeToken, new KeepScreenAwakeUseCase(awake))
     .value(releaseScreenAwakeToken, new ReleaseScreenAwakeUseCase(awake));
-  const router = new Router<ReactNode>({
-    routes: [
-      { path: '/inicio', build: (): ReactNode => <h1>Inicio</h1> },
-      { path: '/otra', build: (): ReactNode => <h1>Otra</h1> },
-      { path: '/respirar', build: (): ReactNode => <BreathingRoute /> },
-    ],
-    initialLocation: options.below ? '/otra' : '/respirar',
+  const router = showRoute({
+    path: '/respirar',
+    route: () => <BreathingRoute />,
+    registry,
+    below: options.below,
   });
-  if (options.below) void router.push('/respirar');
-  render(
-    <RegistryProvider registry={registry}>
-      <RouterProvider router={router}>
-        <SheetHost>
-          <RouterView />
-        </SheetHost>
-      </RouterProvider>
-    </RegistryProvider>,
-  );
   await act(flush);
   const pass = (ms: number) =>
     act(async () => {

@@ -12,8 +12,8 @@ import { textScale } from '@/platform/display/text_scale';
 import type { ReducedMotion } from '@/platform/display/reduced_motion';
 import type { AppLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { usePage } from '@/platform/navigation/page_context';
-import type { Router } from '@/platform/navigation/router';
 import { useRouter } from '@/platform/navigation/router_provider';
+import { popOrHome } from '@/core/router/pop_or_home';
 import { useCubit } from '@/platform/state/use_cubit';
 import { BREATH_PHASES, BREATHING_OPTIONS, type BreathingFrame } from '../domain/breathing_plan';
 import { BreathingTexts as T } from './breathing_content';
@@ -26,11 +26,6 @@ export interface BreathingScreenProps {
   cubit: BreathingCubit;
   lifecycle: AppLifecycle;
   reducedMotion: ReducedMotion;
-}
-
-function leave(router: Pick<Router<unknown>, 'canPop' | 'pop' | 'go'>) {
-  if (router.canPop()) router.pop();
-  else router.go('/inicio');
 }
 
 /** "/respirar": the choice of a length, the guided exercise, and its end. */
@@ -50,7 +45,7 @@ export function BreathingScreen({ cubit, lifecycle, reducedMotion }: BreathingSc
   const stopAndLeave = () => {
     void cubit.stop().then(
       () => {
-        if (!page.scope.isDisposed) leave(router);
+        if (!page.scope.isDisposed) popOrHome(router);
       },
       () => undefined,
     );
@@ -66,7 +61,7 @@ export function BreathingScreen({ cubit, lifecycle, reducedMotion }: BreathingSc
       <VeltoPage
         showBack={false}
         centered
-        bottom={<PrimaryButton label={T.back} onPressed={() => leave(router)} />}
+        bottom={<PrimaryButton label={T.back} onPressed={() => popOrHome(router)} />}
       >
         <div className={styles.column}>
           <BreathingOrb level={0.5} reducedMotion={reduced} textScale={scale} />
@@ -78,7 +73,7 @@ export function BreathingScreen({ cubit, lifecycle, reducedMotion }: BreathingSc
       </VeltoPage>
     );
   }
-  return <StartView state={state} cubit={cubit} onBack={() => leave(router)} />;
+  return <StartView state={state} cubit={cubit} onBack={() => popOrHome(router)} />;
 }
 
 function StartView({

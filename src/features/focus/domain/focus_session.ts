@@ -151,6 +151,11 @@ export abstract class FocusSession implements SessionFields {
 
   protected abstract workedMsAt(now: Date): number;
 
+  /** The work credited so far plus the part of the current work block gone by with `remainingMs` left. */
+  protected workedWith(remainingMs: number): number {
+    return this.phase === 'work' ? this.workedMs + this.config.blockMs('work') - remainingMs : this.workedMs;
+  }
+
   protected get fields(): SessionFields {
     return { config: this.config, workedMs: this.workedMs, activity: this.activity, phase: this.phase };
   }
@@ -234,9 +239,7 @@ export class FocusRunning extends FocusSession {
   }
 
   protected workedMsAt(now: Date): number {
-    return this.phase === 'work'
-      ? this.workedMs + this.config.blockMs('work') - this.remainingMs(now)
-      : this.workedMs;
+    return this.workedWith(this.remainingMs(now));
   }
 }
 
@@ -257,9 +260,7 @@ export class FocusPaused extends FocusSession {
   }
 
   protected workedMsAt(): number {
-    return this.phase === 'work'
-      ? this.workedMs + this.config.blockMs('work') - this.remainingMs
-      : this.workedMs;
+    return this.workedWith(this.remainingMs);
   }
 }
 

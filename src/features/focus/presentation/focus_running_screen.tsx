@@ -8,11 +8,11 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { usePage } from '@/platform/navigation/page_context';
 import { useRouter } from '@/platform/navigation/router_provider';
+import { popOrHome } from '@/core/router/pop_or_home';
 import { FocusAwaiting, FocusPaused, FocusRunning } from '../domain/focus_session';
 import type { KeepScreenAwakeUseCase, ReleaseScreenAwakeUseCase } from '../domain/screen_awake';
 import { FocusTexts as T } from './focus_content';
 import type { FocusCubit } from './focus_cubit';
-import { leaveFocus } from './focus_navigation';
 import { FocusRing } from './focus_ring';
 import type { FocusState } from './focus_state';
 import { activityLine } from './focus_texts';
@@ -67,7 +67,7 @@ export function FocusRunningScreen({ state, focus, awake }: FocusRunningScreenPr
       title={T.title}
       inlineTitle
       showBack
-      onBack={() => leaveFocus(router)}
+      onBack={() => popOrHome(router)}
       trailing={<OfflineTag />}
       centered
       bottom={

@@ -1,17 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SheetHost } from '@/core/widgets/sheet_host';
-import { Router } from '@/platform/navigation/router';
-import { RouterProvider } from '@/platform/navigation/router_provider';
-import { RouterView } from '@/platform/navigation/router_view';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
-import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 import { ManualTimers } from '@/platform/timers/manual_timers';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { flush } from '@/test_support/deferred';
+import { showRoute } from '@/test_support/route_harness';
 import {
   MemoryFocusNoticeStore,
   MemoryFocusRepository,
@@ -58,26 +53,13 @@ async function openFocus(
   registry.value(pickableSourceToken, {
     priorities: options.priorities ?? (() => Promise.resolve([])),
   });
-  const routes = [
-    { path: '/inicio', build: (): ReactNode => <h1>Inicio</h1> },
-    { path: '/otra', build: (): ReactNode => <h1>Otra</h1> },
-    { path: '/enfoque', build: (): ReactNode => <FocusRoute /> },
-  ];
-  const router = new Router<ReactNode>({
-    routes,
-    initialLocation: options.below ? '/otra' : '/enfoque',
+  const router = showRoute({
+    path: '/enfoque',
+    route: () => <FocusRoute />,
+    registry,
+    below: options.below,
+    extra: options.extra,
   });
-  if (options.below) void router.push('/enfoque', options.extra);
-  else if (options.extra !== undefined) throw new Error('an extra needs a page below');
-  render(
-    <RegistryProvider registry={registry}>
-      <RouterProvider router={router}>
-        <SheetHost>
-          <RouterView />
-        </SheetHost>
-      </RouterProvider>
-    </RegistryProvider>,
-  );
   // The clock moves first, so every tick of the stretch sees its end; a stretch ends on a settled frame.
   const pass = async (ms: number) => {
     nowMs += ms;

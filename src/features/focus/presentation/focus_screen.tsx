@@ -3,11 +3,11 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import type { Sheets } from '@/core/widgets/sheet_context';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useRouter } from '@/platform/navigation/router_provider';
+import { popOrHome } from '@/core/router/pop_or_home';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { KeepScreenAwakeUseCase, ReleaseScreenAwakeUseCase } from '../domain/screen_awake';
 import { FocusTexts as T } from './focus_content';
 import type { FocusCubit } from './focus_cubit';
-import { leaveFocus } from './focus_navigation';
 import { FocusRunningScreen } from './focus_running_screen';
 import type { FocusSetupCubit } from './focus_setup_cubit';
 import { FocusSetupScreen } from './focus_setup_screen';
@@ -41,7 +41,7 @@ function SummaryView({ minutes, focus }: { minutes: number; focus: FocusCubit })
   const router = useRouter();
   const done = () => {
     focus.dismissSummary();
-    leaveFocus(router);
+    popOrHome(router);
   };
   return (
     <VeltoPage showBack={false} centered bottom={<PrimaryButton label={T.done} onPressed={done} />}>

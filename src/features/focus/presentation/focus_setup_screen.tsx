@@ -5,12 +5,12 @@ import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { type Sheets, useSheets } from '@/core/widgets/sheet_context';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useRouter } from '@/platform/navigation/router_provider';
+import { popOrHome } from '@/core/router/pop_or_home';
 import { useCubit } from '@/platform/state/use_cubit';
 import { REST_MINUTES, WORK_MINUTES } from '../domain/focus_session';
 import { FocusChoice } from './focus_choice';
 import { FocusTexts as T } from './focus_content';
 import type { FocusCubit } from './focus_cubit';
-import { leaveFocus } from './focus_navigation';
 import type { FocusSetupCubit } from './focus_setup_cubit';
 import { activityLine } from './focus_texts';
 import { askNotices } from './notice_question_sheet';
@@ -63,7 +63,7 @@ export function FocusSetupScreen({ focus, setup, openPicker }: FocusSetupScreenP
     <VeltoPage
       title={T.title}
       showBack
-      onBack={() => leaveFocus(router)}
+      onBack={() => popOrHome(router)}
       bottom={
         <PrimaryButton label={T.start} busy={busy} onPressed={() => void start().catch(() => undefined)} />
       }
@@ -79,33 +79,54 @@ export function FocusSetupScreen({ focus, setup, openPicker }: FocusSetupScreenP
           />
         </div>
       </GlassCard>
-      <h2 className={styles.header} id="focus-work-lengths">
-        {T.workHeader}
-      </h2>
-      <div className={styles.choices} role="radiogroup" aria-labelledby="focus-work-lengths">
-        {WORK_MINUTES.map((minutes) => (
-          <FocusChoice
-            key={minutes}
-            label={T.minutes(minutes)}
-            selected={minutes === workMinutes}
-            onTap={() => setup.setWork(minutes)}
-          />
-        ))}
-      </div>
-      <h2 className={styles.header} id="focus-rest-lengths">
-        {T.restHeader}
-      </h2>
-      <div className={styles.choices} role="radiogroup" aria-labelledby="focus-rest-lengths">
-        {REST_MINUTES.map((minutes) => (
-          <FocusChoice
-            key={minutes}
-            label={T.minutes(minutes)}
-            selected={minutes === restMinutes}
-            onTap={() => setup.setRest(minutes)}
-          />
-        ))}
-      </div>
+      <LengthChoices
+        id="focus-work-lengths"
+        title={T.workHeader}
+        lengths={WORK_MINUTES}
+        chosen={workMinutes}
+        onChoose={(minutes) => setup.setWork(minutes)}
+      />
+      <LengthChoices
+        id="focus-rest-lengths"
+        title={T.restHeader}
+        lengths={REST_MINUTES}
+        chosen={restMinutes}
+        onChoose={(minutes) => setup.setRest(minutes)}
+      />
       <p className={styles.explanation}>{T.howItWorks}</p>
     </VeltoPage>
+  );
+}
+
+/** A header and its chips of block lengths, one of them chosen. */
+function LengthChoices({
+  id,
+  title,
+  lengths,
+  chosen,
+  onChoose,
+}: {
+  id: string;
+  title: string;
+  lengths: readonly number[];
+  chosen: number;
+  onChoose: (minutes: number) => void;
+}) {
+  return (
+    <>
+      <h2 className={styles.header} id={id}>
+        {title}
+      </h2>
+      <div className={styles.choices} role="radiogroup" aria-labelledby={id}>
+        {lengths.map((minutes) => (
+          <FocusChoice
+            key={minutes}
+            label={T.minutes(minutes)}
+            selected={minutes === chosen}
+            onTap={() => onChoose(minutes)}
+          />
+        ))}
+      </div>
+    </>
   );
 }

@@ -1,0 +1,7 @@
+import type { Router } from '@/platform/navigation/router';
+
+/** Back to the screen below, or home ("/inicio") when the screen is the only one. */
+export function popOrHome(router: Pick<Router<unknown>, 'canPop' | 'pop' | 'go'>): void {
+  if (router.canPop()) router.pop();
+  else router.go('/inicio');
+}
