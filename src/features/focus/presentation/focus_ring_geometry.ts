@@ -48,6 +48,7 @@ export interface ArcPiece {
 }
 
 const PIECES_PER_TURN = 72;
+const OVERLAP = 0.002;
 
 /**
  * The progress arc as short pieces, each in the sweep's colour at its middle, so that the colour turns
@@ -60,13 +61,14 @@ export function arcPieces(d: number, progress: number): ArcPiece[] {
   const pieces: ArcPiece[] = [];
   for (let i = 0; i < count; i++) {
     const from = (progress * i) / count;
-    const to = (progress * (i + 1)) / count;
+    // Each piece but the last reaches a little into the next, so that no seam shows between them.
+    const to = Math.min(progress, (progress * (i + 1)) / count + (i < count - 1 ? OVERLAP : 0));
     const start = pointAt(centre, trackRadius, from);
     const end = pointAt(centre, trackRadius, to);
     const r = trackRadius.toFixed(3);
     pieces.push({
       path: `M ${start.x.toFixed(3)} ${start.y.toFixed(3)} A ${r} ${r} 0 0 1 ${end.x.toFixed(3)} ${end.y.toFixed(3)}`,
-      color: sweepColor((from + to) / 2),
+      color: sweepColor((from + (progress * (i + 1)) / count) / 2),
     });
   }
   return pieces;

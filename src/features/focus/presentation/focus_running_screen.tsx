@@ -123,7 +123,11 @@ export function FocusRunningScreen({ state, focus, awake }: FocusRunningScreenPr
             </div>
           </>
         )}
-        {state.noticesOff && !paused && <InlineNotice tone="info" message={T.noNotices} />}
+        {state.noticesOff && !paused && (
+          <div className={styles.notice}>
+            <InlineNotice tone="info" message={T.noNotices} />
+          </div>
+        )}
       </div>
     </VeltoPage>
   );
