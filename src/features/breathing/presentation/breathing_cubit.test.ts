@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { KeepScreenAwakeUseCase, ReleaseScreenAwakeUseCase } from '@/features/focus/domain/screen_awake';
 import { ManualTimers } from '@/platform/timers/manual_timers';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
@@ -16,7 +15,7 @@ function breathing(options: { holdKeepOn?: boolean } = {}) {
   const timers = new ManualTimers();
   const lock = new MemoryWakeLock();
   let releaseKeepOn: (() => void) | null = null;
-  const awake = new WakelockScreenAwake(lock);
+  const awake = { keepOn: () => lock.enable(), release: () => lock.disable() };
   const keep = new KeepScreenAwakeUseCase(
     options.holdKeepOn
       ? {

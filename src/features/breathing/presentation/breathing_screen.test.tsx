@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { elapsedClockToken } from '@/core/domain/elapsed_clock';
-import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import {
   KeepScreenAwakeUseCase,
   keepScreenAwakeToken,
@@ -26,7 +25,7 @@ async function openBreathing(options: { below?: boolean; reduced?: boolean } = {
   let elapsed = 5_000;
   const timers = new ManualTimers();
   const lock = new MemoryWakeLock();
-  const awake = new WakelockScreenAwake(lock);
+  const awake = { keepOn: () => lock.enable(), release: () => lock.disable() };
   const lifecycle = new FakeLifecycle();
   const motion = new MemoryReducedMotion(options.reduced ?? false);
   const registry = new Registry()
