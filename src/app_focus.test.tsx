@@ -1,11 +1,29 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FocusAwaiting, FocusConfig, FocusSession } from '@/features/focus/domain/focus_session';
-import { focusCubitToken } from '@/features/focus/presentation/focus_cubit';
+import { focusCubitToken } from '@/features/focus/register_focus';
 import { userJson } from '@/test_support/session_world';
 import { startApp, stopApps } from '@/test_support/started_app';
 
 afterEach(stopApps);
+
+describe('the focus and breathing routes in the whole app', () => {
+  it.each([
+    { path: '/enfoque', shows: '¿En qué te vas a enfocar?' },
+    { path: '/respirar', shows: '¿Cuánto tiempo?' },
+  ])('opens $path with its holders', async ({ path, shows }) => {
+    const { state } = await startApp(
+      {},
+      { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
+    );
+    state.start();
+    await screen.findByRole('heading', { name: 'Inicio' });
+
+    act(() => void state.router.push(path));
+
+    expect(await screen.findByRole('heading', { name: shows }, { timeout: 5000 })).toBeVisible();
+  });
+});
 
 describe('the focus timer in the app', () => {
   it('shows on a return to the app a block that ended while it was away, credited', async () => {
@@ -15,7 +33,7 @@ describe('the focus timer in the app', () => {
     );
     state.start();
     await screen.findByRole('heading', { name: 'Inicio' });
-    const focus = state.registry.read(focusCubitToken);
+    const focus = await state.registry.obtain(focusCubitToken);
     await waitFor(() => expect(focus.state.loaded).toBe(true));
     expect(focus.state.session).toBeNull();
 

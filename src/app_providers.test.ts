@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { profilePhotoCubitToken } from '@/features/account/register_account';
+import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { fixedClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
-import { profilePhotoCubitToken } from '@/features/account/presentation/profile_photo_cubit';
 import { SessionTokens } from '@/features/auth/domain/account';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
 import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
@@ -12,11 +13,7 @@ import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository
 import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
-import { profileCubitToken } from '@/features/profile/presentation/profile_cubit';
-import {
-  ProfileOptionsLoaded,
-  profileOptionsCubitToken,
-} from '@/features/profile/presentation/profile_options_cubit';
+import { ProfileOptionsLoaded } from '@/features/profile/presentation/profile_options_cubit';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -58,7 +55,7 @@ describe('buildAppRegistry', () => {
     const { registry, requests } = await world();
     await flush();
     expect(requests()).toEqual([]);
-    const profile = registry.read(profileCubitToken);
+    const profile = await registry.obtain(profileCubitToken);
     expect(registry.read(profileCubitToken)).toBe(profile);
     await flush();
     expect(requests()).toEqual(['/me/profile']);
@@ -68,8 +65,8 @@ describe('buildAppRegistry', () => {
   it("reloads the account's profile for a new account and keeps the options loaded once", async () => {
     const { registry, session, requests } = await world();
     await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
-    const options = registry.read(profileOptionsCubitToken);
-    registry.read(profileCubitToken);
+    const options = await registry.obtain(profileOptionsCubitToken);
+    await registry.obtain(profileCubitToken);
     await flush();
     await session.signedIn(SessionTokens.fromJson(tokensJson('2', userJson({ email: 'beto@ksr.edu.pe' }))));
     await flush();
@@ -81,7 +78,7 @@ describe('buildAppRegistry', () => {
     const { registry, session, cache } = await world();
     await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
     await new HiveProfilePhotoStore(cache).write(new Uint8Array([0xff, 0xd8, 0xff]));
-    const photos = registry.read(profilePhotoCubitToken);
+    const photos = await registry.obtain(profilePhotoCubitToken);
     await flush();
     expect(photos.state.photo).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
 
@@ -92,7 +89,7 @@ describe('buildAppRegistry', () => {
 
   it('closes what it made when disposed, but not the session, which is the app’s', async () => {
     const { registry, session } = await world();
-    const profile = registry.read(profileCubitToken);
+    const profile = await registry.obtain(profileCubitToken);
     const bus = registry.read(academicChangesToken);
     const heard: unknown[] = [];
     bus.stream.listen((change) => heard.push(change));

@@ -1,4 +1,4 @@
-import { focusCubitToken } from '@/features/focus/presentation/focus_cubit';
+import { focusCubitToken } from '@/features/focus/register_focus';
 import type { ResumeWork } from './send_checkin_on_resume';
 
 /**
@@ -8,6 +8,6 @@ import type { ResumeWork } from './send_checkin_on_resume';
  */
 export const appResumeWork: ResumeWork = {
   // A block that ended while the app was away shows as ended, and a running one's notice is set again.
-  onResume: [(registry) => registry.read(focusCubitToken).load()],
+  onResume: [(registry) => registry.obtain(focusCubitToken).then((focus) => focus.load())],
   onSignedIn: [],
 };

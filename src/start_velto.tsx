@@ -15,7 +15,10 @@ export function startVelto(baseUrl: string, root: HTMLElement, platform?: AppPla
   if (!apiUrlAllowed(baseUrl)) throw new Error(API_URL_REFUSED);
   const state = new VeltoAppState(baseUrl, platform ?? browserPlatform());
   state.start();
-  createRoot(root).render(
+  const view = createRoot(root);
+  // The view goes first when the state is disposed (in tests), so that nothing renders after.
+  state.onDispose(() => view.unmount());
+  view.render(
     <StrictMode>
       <VeltoApp state={state} />
     </StrictMode>,

@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/api/api_client';
 import { systemClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { buildRouter } from '@/core/router/router';
-import { buildSession } from '@/core/session/build_session';
+import { buildSession } from '@/build_session';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { HiveLocalCache } from '@/core/storage/local_cache';
 import { DeviceSecureStore } from '@/core/storage/secure_store';
@@ -50,6 +50,7 @@ export class VeltoAppState {
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
   private stopHistory: (() => void) | null = null;
+  private readonly teardowns: (() => void)[] = [];
   private started = false;
 
   /**
@@ -170,8 +171,17 @@ export class VeltoAppState {
     void this.startUp().catch(() => undefined);
   }
 
-  /** Stops everything this state started: the router goes before the session holder is closed. */
+  /** Adds work to run first when the state is disposed: the view that renders it. */
+  onDispose(teardown: () => void): void {
+    this.teardowns.push(teardown);
+  }
+
+  /**
+   * Stops everything this state started: the view first, then the router before the session holder is
+   * closed.
+   */
   async dispose(): Promise<void> {
+    for (const teardown of this.teardowns.splice(0)) teardown();
     this._resume?.dispose();
     this.stopHistory?.();
     this._router?.dispose();

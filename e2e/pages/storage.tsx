@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from '@/core/api/api_client';
 import { apiBaseUrl } from '@/core/config';
-import { buildSession } from '@/core/session/build_session';
+import { buildSession } from '@/build_session';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import type { SessionState } from '@/core/session/session_state';
 import { HiveLocalCache } from '@/core/storage/local_cache';

@@ -1,6 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { buildRouter } from '@/core/router/router';
+import { Paths } from '@/core/router/routes';
+import { Screens, type ScreenFactories } from '@/core/router/screens';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
+import { BackAction } from '@/core/widgets/back_action';
+import { SheetHost } from '@/core/widgets/sheet_host';
+import { ToastHost } from '@/core/widgets/toast_host';
 import type { Route } from '@/platform/navigation/route_table';
 import { Router } from '@/platform/navigation/router';
 import { RouterProvider } from '@/platform/navigation/router_provider';
@@ -9,16 +15,7 @@ import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
 /** The paths a screen may open; each shows a heading with its path, so a test can see where it went. */
-const OTHER_PATHS = [
-  '/bienvenida',
-  '/registro',
-  '/iniciar-sesion',
-  '/recuperar',
-  '/como-cuidamos-tus-datos',
-  '/verificar',
-  '/consentimiento',
-  '/mi-espacio/eliminar-cuenta',
-];
+const OTHER_PATHS: readonly string[] = Object.values(Paths);
 
 export interface ScreenOptions {
   /** The path the screen under test is shown at. */
@@ -31,10 +28,35 @@ export interface ScreenOptions {
   below?: string[];
 }
 
-/** Renders one screen on a real router, beside stand-in pages for the paths it may open. */
-export function showScreen({ path, screen, session, register, below = [] }: ScreenOptions) {
+function registryFor(session: SessionCubit, register?: (registry: Registry) => void): Registry {
   const registry = new Registry().value(sessionCubitToken, session);
   register?.(registry);
+  return registry;
+}
+
+/** Renders the router; `asTheApp` adds what the app puts around it: the back action, toasts and sheets. */
+function renderRouter(registry: Registry, router: Router<ReactNode>, asTheApp: boolean) {
+  const view = <RouterView />;
+  return render(
+    <RegistryProvider registry={registry}>
+      <RouterProvider router={router}>
+        {asTheApp ? (
+          <BackAction.Provider value={() => router.pop()}>
+            <ToastHost>
+              <SheetHost>{view}</SheetHost>
+            </ToastHost>
+          </BackAction.Provider>
+        ) : (
+          view
+        )}
+      </RouterProvider>
+    </RegistryProvider>,
+  );
+}
+
+/** Renders one screen on a real router, beside stand-in pages for the paths it may open. */
+export function showScreen({ path, screen, session, register, below = [] }: ScreenOptions) {
+  const registry = registryFor(session, register);
   const routes: Route<ReactNode>[] = [
     { path, build: () => screen() },
     ...OTHER_PATHS.filter((other) => other !== path).map((other) => ({
@@ -46,12 +68,28 @@ export function showScreen({ path, screen, session, register, below = [] }: Scre
   for (const location of [...below.slice(1), ...(below.length > 0 ? [path] : [])]) {
     void router.push(location);
   }
-  const view = render(
-    <RegistryProvider registry={registry}>
-      <RouterProvider router={router}>
-        <RouterView />
-      </RouterProvider>
-    </RegistryProvider>,
-  );
-  return { ...view, router, registry };
+  return { ...renderRouter(registry, router, false), router, registry };
+}
+
+export interface AppScreenOptions {
+  /** The screen under test, shown by the app's route table in place of the factory's own. */
+  factory: keyof ScreenFactories;
+  screen: () => ReactNode;
+  session: SessionCubit;
+  /** Registers the services and holders that the screen and the app's other screens read. */
+  register?: (registry: Registry) => void;
+  /** Where the router starts; the session redirect applies as in the app. */
+  location: string;
+}
+
+/**
+ * Renders one screen, its holders handed in, on the app's own route table and session redirect, so that
+ * where it leads (and the app's screens there) can be checked.
+ */
+export function showAppScreen({ factory, screen, session, register, location }: AppScreenOptions) {
+  const registry = registryFor(session, register);
+  const screens: ScreenFactories = { ...Screens, [factory]: screen };
+  const router = buildRouter(session, { initialLocation: location, screens });
+  const view = renderRouter(registry, router, true);
+  return { ...view, router, registry, dispose: () => router.dispose() };
 }

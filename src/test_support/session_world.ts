@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/api/api_client';
-import { buildSession } from '@/core/session/build_session';
+import { buildSession } from '@/build_session';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import type { SessionState } from '@/core/session/session_state';
 import { HiveLocalCache } from '@/core/storage/local_cache';

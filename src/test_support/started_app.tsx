@@ -24,6 +24,6 @@ export async function startApp(
 
 /** Ends every app started by `startApp`; for `afterEach`. */
 export async function stopApps(): Promise<void> {
-  for (const state of running.splice(0)) await state.dispose();
+  for (const state of running.splice(0)) await act(() => state.dispose());
   document.body.replaceChildren();
 }

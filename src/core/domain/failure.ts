@@ -1,3 +1,4 @@
+import type { ErrorCode } from '@/core/text/error_codes';
 import { ApiException } from './api_exception';
 
 /** A failure that is not a server error: a reply that could not be read, or a fault of the app. */
@@ -21,4 +22,9 @@ export function failureOf(error: unknown): Failure {
 /** The server's code of a failure; null for none and for an unexpected one. */
 export function failureCode(failure: Failure | null): string | null {
   return failure instanceof ApiException ? failure.code : null;
+}
+
+/** Whether the failure is the server's refusal with one of these codes. */
+export function hasCode(failure: Failure | null, ...codes: readonly ErrorCode[]): boolean {
+  return failure instanceof ApiException && (codes as readonly string[]).includes(failure.code);
 }

@@ -4,7 +4,8 @@ import { Router } from '@/platform/navigation/router';
 import { currentEntry } from '@/platform/navigation/router_state';
 import { recordingScreens } from '@/test_support/recording_screens';
 import { appRoutes } from './app_route_table';
-import { Routes } from './routes';
+import { Paths, Routes } from './routes';
+import { RouteTable, type Route } from '@/platform/navigation/route_table';
 import { SplashScreen } from './splash_screen';
 
 /** A router over the app's table with no redirect, so that every declared path can be opened. */
@@ -111,5 +112,28 @@ describe('the route table', () => {
     },
   ])('opens $name from the path its builder writes', ({ path, shows }) => {
     expect(shown(openRouter(path)).shows).toBe(shows);
+  });
+
+  it.each(Object.entries(Paths))('declares the fixed path %s (%s) as a route of its own', (_, path) => {
+    const match = new RouteTable(appRoutes(recordingScreens())).match(path);
+    expect(match?.location).toBe(path);
+    expect(match!.chain.at(-1)!.params).toEqual({});
+  });
+
+  it('lists every fixed path of the table in the typed list', () => {
+    const fixed: string[] = [];
+    const walk = (routes: readonly Route<ReactNode>[], parent: string) => {
+      for (const route of routes) {
+        if (!('path' in route)) {
+          for (const branch of route.branches) walk(branch.routes, parent);
+          continue;
+        }
+        const path = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`;
+        if (!path.includes(':')) fixed.push(path);
+        walk(route.children ?? [], path);
+      }
+    };
+    walk(appRoutes(recordingScreens()), '');
+    expect(fixed.sort()).toEqual(Object.values(Paths).sort());
   });
 });

@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test_support/deferred';
+import { RegistryProvider, useLookup } from '@/platform/state/lookup';
+import { Registry } from '@/platform/state/registry';
+import { token } from '@/platform/state/token';
 import { lazyScreen } from './lazy_screen';
 
 function Course({ name }: { name: string }) {
@@ -64,5 +67,47 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('fallo de la pantalla')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+});
+
+describe('a lazy screen that reads a deferred holder', () => {
+  const nameToken = token<{ name: string }>('Name');
+
+  function NamedCourse() {
+    return <h1>{useLookup(nameToken).name}</h1>;
+  }
+
+  function show(load: () => Promise<{ name: string }>) {
+    const registry = new Registry().deferred(nameToken, load);
+    const Lazy = lazyScreen(() => Promise.resolve(NamedCourse));
+    render(
+      <RegistryProvider registry={registry}>
+        <Lazy />
+      </RegistryProvider>,
+    );
+  }
+
+  it('shows "Cargando…" until the holder has come', async () => {
+    const holder = deferred<{ name: string }>();
+    show(() => holder.promise);
+    expect(await screen.findByRole('progressbar', { name: 'Cargando…' })).toBeInTheDocument();
+    await act(async () => {
+      holder.resolve({ name: 'Cálculo' });
+      await holder.promise;
+    });
+    expect(await screen.findByRole('heading', { name: 'Cálculo' })).toBeInTheDocument();
+  });
+
+  it('offers to try again when the holder’s code cannot be fetched, and fetches it anew', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ name: string }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ name: 'Cálculo' });
+    show(load);
+    expect(await screen.findByText('Algo no salió bien. Inténtalo de nuevo.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('heading', { name: 'Cálculo' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,7 @@ import { friendlyMessage } from '@/core/text/messages';
 import { ErrorView } from '@/core/widgets/error_view';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { VeltoPage } from '@/core/widgets/velto_page';
+import { LookupLoadError } from '@/platform/state/registry';
 
 /** The code of a screen could not be fetched (no network and no kept copy, a build that is gone). */
 class ScreenLoadError extends Error {
@@ -17,21 +18,30 @@ interface BoundaryProps {
   readonly children: ReactNode;
 }
 
-/** Shows a failed load of a screen's code with "Reintentar"; any other failure goes on up. */
-class ScreenLoadBoundary extends Component<BoundaryProps, { failure: ScreenLoadError | null }> {
-  override state = { failure: null as ScreenLoadError | null };
+/** Shows a failed load of a screen's code (or of a holder's) with "Reintentar"; any other failure goes on up. */
+class ScreenLoadBoundary extends Component<
+  BoundaryProps,
+  { failure: ScreenLoadError | LookupLoadError | null }
+> {
+  override state = { failure: null as ScreenLoadError | LookupLoadError | null };
 
   static getDerivedStateFromError(error: unknown) {
-    if (error instanceof ScreenLoadError) return { failure: error };
+    // The code of the screen, or of an app-wide holder it reads, could not be fetched.
+    if (error instanceof ScreenLoadError || error instanceof LookupLoadError) return { failure: error };
     throw error;
   }
+
+  private readonly retry = () => {
+    if (this.state.failure instanceof LookupLoadError) this.state.failure.retry();
+    this.props.onRetry();
+  };
 
   override render() {
     const { failure } = this.state;
     if (!failure) return this.props.children;
     return (
       <VeltoPage showBack={false} centered>
-        <ErrorView message={friendlyMessage(failure.cause)} onRetry={this.props.onRetry} />
+        <ErrorView message={friendlyMessage(failure.cause)} onRetry={this.retry} />
       </VeltoPage>
     );
   }

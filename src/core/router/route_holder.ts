@@ -20,7 +20,8 @@ export interface RouteHolder<T extends ScopedHolder> {
 
 /**
  * Declares a state holder of a route, once per module: `create` reads the services and the app-wide
- * holders it needs from the registry and makes the use cases and the holder; with `loads`, its `load()`
+ * holders it needs from the registry first (a deferred one still on its way suspends the page until it
+ * has come), then makes the use cases and the holder; with `loads`, its `load()`
  * is started right after (its failure is the holder's own state).
  */
 export function routeHolder<T extends ScopedHolder>(

@@ -62,40 +62,26 @@ export interface ScreenFactories {
   notFound(): ReactNode;
 }
 
-const ProfileFlowScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/profile_flow_screen').then((module) => module.ProfileFlowScreen),
-);
-const MySpaceScreen = lazyScreen(() =>
-  import('@/features/account/presentation/my_space_screen').then((module) => module.MySpaceScreen),
-);
-const EditProfileScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/edit_profile_screen').then((module) => module.EditProfileScreen),
-);
-const DeleteAccountScreen = lazyScreen(() =>
-  import('@/features/account/presentation/delete_account_screen').then(
-    (module) => module.DeleteAccountScreen,
-  ),
-);
-const BreathingRoute = lazyScreen(() =>
-  import('@/features/breathing/presentation/breathing_routes').then((module) => module.BreathingRoute),
-);
-const FocusRoute = lazyScreen(() =>
-  import('@/features/focus/presentation/focus_routes').then((module) => module.FocusRoute),
-);
-const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
-const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
-
-// Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
-const pending = (title: string) => () => <PendingScreen title={title} showBack />;
-const pendingRoot = (title: string) => () => <PendingScreen title={title} showBack={false} />;
-
-const WelcomeScreen = lazyScreen(() =>
-  import('@/features/auth/presentation/welcome_screen').then((module) => module.WelcomeScreen),
-);
-const authRoute = <K extends 'RegisterRoute' | 'LoginRoute' | 'RecoverRoute' | 'VerifyRoute'>(name: K) =>
-  lazyScreen(() => import('@/features/auth/presentation/auth_routes').then((module) => module[name]));
+// Each feature's routes, fetched when one of them is first shown.
+const authRoute = <
+  K extends 'WelcomeRoute' | 'RegisterRoute' | 'LoginRoute' | 'RecoverRoute' | 'VerifyRoute',
+>(
+  name: K,
+) => lazyScreen(() => import('@/features/auth/presentation/auth_routes').then((module) => module[name]));
 const consentRoute = <K extends 'ConsentRoute' | 'PublicPrivacyRoute' | 'PrivacyRoute'>(name: K) =>
   lazyScreen(() => import('@/features/consent/presentation/consent_routes').then((module) => module[name]));
+const profileRoute = <K extends 'ProfileFlowRoute' | 'EditProfileRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/profile/presentation/profile_routes').then((module) => module[name]));
+const breathingRoute = <K extends 'BreathingRoute'>(name: K) =>
+  lazyScreen(() =>
+    import('@/features/breathing/presentation/breathing_routes').then((module) => module[name]),
+  );
+const focusRoute = <K extends 'FocusRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/focus/presentation/focus_routes').then((module) => module[name]));
+const accountRoute = <K extends 'MySpaceRoute' | 'DeleteAccountRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/account/presentation/account_routes').then((module) => module[name]));
+
+const WelcomeRoute = authRoute('WelcomeRoute');
 const RegisterRoute = authRoute('RegisterRoute');
 const LoginRoute = authRoute('LoginRoute');
 const RecoverRoute = authRoute('RecoverRoute');
@@ -103,16 +89,29 @@ const VerifyRoute = authRoute('VerifyRoute');
 const ConsentRoute = consentRoute('ConsentRoute');
 const PublicPrivacyRoute = consentRoute('PublicPrivacyRoute');
 const PrivacyRoute = consentRoute('PrivacyRoute');
+const ProfileFlowRoute = profileRoute('ProfileFlowRoute');
+const EditProfileRoute = profileRoute('EditProfileRoute');
+const MySpaceRoute = accountRoute('MySpaceRoute');
+const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
+const BreathingRoute = breathingRoute('BreathingRoute');
+const FocusRoute = focusRoute('FocusRoute');
+
+const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
+const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
+
+// Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
+const pending = (title: string) => () => <PendingScreen title={title} showBack />;
+const pendingRoot = (title: string) => () => <PendingScreen title={title} showBack={false} />;
 
 export const Screens: ScreenFactories = {
-  welcome: () => <WelcomeScreen />,
+  welcome: () => <WelcomeRoute />,
   register: () => <RegisterRoute />,
   login: () => <LoginRoute />,
   recover: () => <RecoverRoute />,
   publicPrivacy: () => <PublicPrivacyRoute />,
   verify: () => <VerifyRoute />,
   consent: () => <ConsentRoute />,
-  profileFlow: () => <ProfileFlowScreen />,
+  profileFlow: () => <ProfileFlowRoute />,
   checkin: pending('Check-in'),
   checkinDone: pending('Check-in listo'),
   backfill: pending('Check-in atrasado'),
@@ -140,10 +139,10 @@ export const Screens: ScreenFactories = {
   composer: pending('Aportar'),
   wellbeing: pendingRoot('Bienestar'),
   resources: pending('Recursos'),
-  mySpace: () => <MySpaceScreen />,
-  editProfile: () => <EditProfileScreen />,
+  mySpace: () => <MySpaceRoute />,
+  editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
-  deleteAccount: () => <DeleteAccountScreen />,
+  deleteAccount: () => <DeleteAccountRoute />,
   assessmentHistory: pending('Mis autoevaluaciones'),
   pilotStudy: pending('Estudio piloto'),
   history: pending('Historial'),

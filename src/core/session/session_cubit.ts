@@ -8,7 +8,7 @@ import type {
   SignOutUseCase,
   WipeLocalDataUseCase,
 } from '@/features/auth/domain/session_use_cases';
-import type { AccountChangeSource } from '@/features/courses/presentation/academic_state';
+import type { AccountChangeSource } from './account_change_source';
 import type { Stream } from '@/platform/state/broadcast_stream';
 import { Cubit } from '@/platform/state/cubit';
 import { token } from '@/platform/state/token';

@@ -1,10 +1,11 @@
 import { INSTITUTIONAL_EMAIL_DOMAIN } from '@/core/config';
 import { ApiException } from '@/core/domain/api_exception';
+import type { ErrorCode } from './error_codes';
 
 const GENERIC = 'Algo no salió bien. Inténtalo de nuevo.';
 
 // The server's codes, compared exactly, and what the student reads for each.
-const BY_CODE = new Map<string, string>([
+const BY_CODE = new Map<ErrorCode, string>([
   ['NETWORK', 'No tienes conexión. Revisa tu red e inténtalo de nuevo.'],
   [
     'EMAIL_NOT_INSTITUTIONAL',
@@ -38,5 +39,5 @@ function wrongCode(details: Record<string, unknown>): string {
 export function friendlyMessage(error: unknown): string {
   if (!(error instanceof ApiException)) return GENERIC;
   if (error.code === 'CODE_INVALID') return wrongCode(error.details);
-  return BY_CODE.get(error.code) ?? GENERIC;
+  return BY_CODE.get(error.code as ErrorCode) ?? GENERIC;
 }

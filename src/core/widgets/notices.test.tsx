@@ -1,8 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/core/domain/api_exception';
+import { UnexpectedFailure } from '@/core/domain/failure';
 import { ConnectionNotice } from './connection_notice';
 import { ErrorView } from './error_view';
+import { FailureNotice } from './failure_notice';
 import { GlassIconButton } from './glass_icon_button';
 import { InlineNotice } from './inline_notice';
 import { LoadingView } from './loading_view';
@@ -77,5 +80,47 @@ describe('chips and glass buttons', () => {
     render(<GlassIconButton icon="flag" semanticLabel="Reportar" />);
     expect(screen.getByRole('button', { name: 'Reportar' })).toBeDisabled();
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
+  });
+});
+
+describe('FailureNotice', () => {
+  it.each([
+    {
+      name: 'the lost connection as the offline notice with its retry',
+      failure: ApiException.network(),
+      props: {},
+      text: 'No tienes conexión. Revisa tu red e inténtalo de nuevo.',
+      retries: true,
+    },
+    {
+      name: 'a refusal with its Spanish text and no retry',
+      failure: new ApiException('RATE_LIMITED'),
+      props: {},
+      text: 'Demasiados intentos seguidos. Espera un minuto y vuelve a probar.',
+      retries: false,
+    },
+    {
+      name: 'a fault of the app with the generic text, and the retry it is given',
+      failure: UnexpectedFailure.instance,
+      props: { retryOther: true },
+      text: 'Algo no salió bien. Inténtalo de nuevo.',
+      retries: true,
+    },
+    {
+      name: 'a refusal with the text the screen gives for it',
+      failure: new ApiException('INVALID_CREDENTIALS'),
+      props: { message: 'La contraseña no es correcta.' },
+      text: 'La contraseña no es correcta.',
+      retries: false,
+    },
+  ])('shows $name', async ({ failure, props, text, retries }) => {
+    const onRetry = vi.fn();
+    render(<FailureNotice failure={failure} onRetry={onRetry} {...props} />);
+    const notice = screen.getByRole('status');
+    expect(notice).toHaveTextContent(text);
+    const retry = within(notice).queryByRole('button', { name: 'Reintentar' });
+    expect(retry !== null).toBe(retries);
+    if (retry) await userEvent.click(retry);
+    expect(onRetry).toHaveBeenCalledTimes(retries ? 1 : 0);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush } from '@/test_support/deferred';
 import { describeStacks, entryAt, testPage, testRoutes } from '@/test_support/navigation_fixtures';
-import { Router } from './router';
+import { Router, UndeclaredLocationError } from './router';
 
 function routerAt(location: string, routes = testRoutes) {
   return new Router<string>({ routes, initialLocation: location });
@@ -226,6 +226,65 @@ describe('Router.push and pop', () => {
     router.pop('second');
     router.pop('first');
     await expect(Promise.all([first, second])).resolves.toEqual(['first', 'second']);
+  });
+});
+
+describe('Router.replace', () => {
+  it.each([
+    {
+      name: 'the top page of a stack, so that back skips it',
+      from: '/check-in/listo',
+      to: '/entrar',
+      root: ['/check-in', '/entrar'],
+      canPop: true,
+    },
+    {
+      name: 'a lone page, leaving nothing to go back to',
+      from: '/check-in',
+      to: '/entrar',
+      root: ['/entrar'],
+    },
+    {
+      name: 'a branch child, in its branch',
+      from: '/organizador/cursos/a',
+      to: '/organizador/cursos/b',
+      root: ['shell'],
+      canPop: true,
+    },
+  ])('swaps $name', ({ from, to, root, canPop = false }) => {
+    const router = routerAt(from);
+    void router.replace(to);
+    expect(describeStacks(router).root).toEqual(root);
+    expect(router.location).toBe(to);
+    expect(router.canPop()).toBe(canPop);
+  });
+
+  it('settles the push of the page it replaces and closes its scope', async () => {
+    const router = routerAt('/check-in');
+    const pushed = router.push('/check-in/listo');
+    const closed = watchScope(router, '/check-in/listo');
+    void router.replace('/entrar');
+    await expect(pushed).resolves.toBeUndefined();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(describeStacks(router).root).toEqual(['/check-in', '/entrar']);
+  });
+});
+
+describe('a push to a location no route declares', () => {
+  it.each([
+    { name: 'push', open: (router: Router<string>) => router.push('/nada') },
+    { name: 'replace', open: (router: Router<string>) => router.replace('/nada') },
+  ])('changes nothing and reports the fault in development ($name)', async ({ open }) => {
+    const faults: unknown[] = [];
+    const router = new Router<string>({
+      routes: testRoutes,
+      initialLocation: '/check-in',
+      onError: (error) => faults.push(error),
+    });
+    const before = router.state;
+    await expect(open(router)).resolves.toBeUndefined();
+    expect(router.state).toBe(before);
+    expect(faults).toEqual([new UndeclaredLocationError('/nada')]);
   });
 });
 

@@ -108,7 +108,21 @@ export class Router<V> {
    */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     try {
-      return this.pushNow(location, extra) as Promise<T | undefined>;
+      return this.pushNow(location, extra, false) as Promise<T | undefined>;
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  /**
+   * Opens `location` in place of the top page, which leaves (its `push` resolves with undefined), so
+   * that going back skips it; on a stack of one page the new page is then the only one. A page of a
+   * shell's branch that is the first of its branch stays: the new page opens over it as by `push`.
+   * Resolves as `push` does.
+   */
+  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    try {
+      return this.pushNow(location, extra, true) as Promise<T | undefined>;
     } catch (error) {
       return Promise.reject(error as Error);
     }
@@ -207,7 +221,7 @@ export class Router<V> {
     }
   }
 
-  private pushNow(location: string, extra: unknown): Promise<unknown> {
+  private pushNow(location: string, extra: unknown, replacing: boolean): Promise<unknown> {
     if (this.disposed) return Promise.resolve(undefined);
     const requested = parseLocation(location).location;
     const target = this.resolve(requested);
@@ -216,10 +230,14 @@ export class Router<V> {
       return Promise.resolve(undefined);
     }
     const match = this.table.match(target);
-    if (!match) return Promise.resolve(undefined);
+    if (!match) {
+      // In production nothing happens, as before; in development a path the table lacks is a fault.
+      if (import.meta.env.DEV) this.onError(new UndeclaredLocationError(target));
+      return Promise.resolve(undefined);
+    }
     const leaf = match.chain[match.chain.length - 1]!;
     const entry = this.newEntry(leaf.route, this.pageData(leaf, match, true), extra);
-    const root = [...this.current.root];
+    const root = replacing ? this.withoutTop(this.current.root) : [...this.current.root];
     const navigator = leaf.navigator;
     if (navigator.kind === 'root') {
       root.push(entry);
@@ -335,6 +353,13 @@ export class Router<V> {
     return { kind: 'page', id: ++this.nextId, key: keyOf(route, data), route, page };
   }
 
+  /** The root stack without its top page, for a replace: a lone root page leaves too. */
+  private withoutTop(root: readonly RootEntry<V>[]): RootEntry<V>[] {
+    const next = this.popped(root);
+    if (next) return next.root;
+    return root.length === 1 && root[0]!.kind === 'page' ? [] : [...root];
+  }
+
   /** The root stack after a pop and the page that leaves, or null when nothing can be popped. */
   private popped(root: readonly RootEntry<V>[]): { root: RootEntry<V>[]; removed: PageEntry<V> } | null {
     const top = root[root.length - 1];
@@ -370,6 +395,14 @@ export class Router<V> {
     this.layers.removeOwnedBy(entry.id);
     this.settle(entry.id, undefined);
     (entry.page.scope as EntryScope).dispose();
+  }
+}
+
+/** A push or replace named a location that no route declares (reported in development only). */
+export class UndeclaredLocationError extends Error {
+  constructor(readonly location: string) {
+    super(`No route declares ${location}`);
+    this.name = 'UndeclaredLocationError';
   }
 }
 

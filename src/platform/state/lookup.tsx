@@ -15,7 +15,11 @@ export function useRegistry(): Registry {
   return registry;
 }
 
-/** The object registered under the token. */
+/**
+ * The object registered under the token. A deferred one still on its way suspends the component (the
+ * `PendingLookup` thrown is a thenable), so it is read inside a lazily loaded screen, under its
+ * `Suspense`.
+ */
 export function useLookup<T>(key: Token<T>): T {
   return useRegistry().read(key);
 }

@@ -1,32 +1,34 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Ready, SignedOut } from '@/core/session/session_state';
+import { describe, expect, it } from 'vitest';
+import { SignedOut } from '@/core/session/session_state';
 import { deferred } from '@/test_support/deferred';
 import { envelope, json, type Reply } from '@/test_support/fake_fetch';
 import { profileJson } from '@/test_support/profile_json';
-import { tokensJson, userJson } from '@/test_support/session_world';
-import { startApp, stopApps } from '@/test_support/started_app';
+import { signedInWorld } from '@/test_support/profile_world';
+import { showAppScreen } from '@/test_support/screen_harness';
+import { DeleteAccountUseCase } from '../domain/account_use_cases';
+import { DeleteAccountCubit } from './delete_account_cubit';
+import { DeleteAccountScreen } from './delete_account_screen';
 
-afterEach(stopApps);
-
-/** The deletion screen of a ready student, opened over "Mi Espacio". */
+/** The deletion screen, its holder handed in, of a ready student, opened over "Mi Espacio". */
 async function openDeletion(user: Record<string, unknown> = {}, replies: Reply[] = []) {
-  const app = await startApp(
-    {
-      'POST /auth/refresh': [json(tokensJson('1', userJson({ onboarding_completed: true, ...user })))],
-      'GET /me/profile': [json(profileJson)],
-      'DELETE /me': replies,
-    },
-    { refreshToken: 'rt-1', location: '/mi-espacio' },
+  const world = await signedInWorld(
+    { 'GET /me/profile': [json(profileJson)], 'DELETE /me': replies },
+    { onboarding_completed: true, ...user },
   );
-  await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
-  act(() => app.state.router.go('/mi-espacio'));
-  act(() => void app.state.router.push('/mi-espacio/eliminar-cuenta'));
-  // The screen's code loads on first use: the first test of a run waits for it.
+  const cubit = new DeleteAccountCubit(new DeleteAccountUseCase(world.accounts), world.session);
+  const shown = showAppScreen({
+    factory: 'deleteAccount',
+    location: '/mi-espacio',
+    screen: () => <DeleteAccountScreen cubit={cubit} />,
+    session: world.session,
+    register: world.register,
+  });
+  act(() => void shown.router.push('/mi-espacio/eliminar-cuenta'));
   await screen.findByRole('heading', { name: 'Eliminar tu cuenta', level: 1 }, { timeout: 5000 });
-  const sent = () => app.calls.filter((call) => call.method === 'DELETE').map((call) => call.body);
-  return { ...app, sent };
+  const sent = () => world.calls.filter((call) => call.method === 'DELETE').map((call) => call.body);
+  return { ...world, ...shown, sent };
 }
 
 const password = () => screen.getByLabelText('Escribe tu contraseña para confirmar');
@@ -64,7 +66,7 @@ describe('the account deletion', () => {
 
   it('sends a password of only spaces as typed, and is busy until the server answers', async () => {
     const reply = deferred<Response>();
-    const { sent, state } = await openDeletion({}, [() => reply.promise]);
+    const { sent, session, router } = await openDeletion({}, [() => reply.promise]);
     expect(confirm()).toBeDisabled();
     await userEvent.type(password(), '   ');
     await userEvent.click(confirm());
@@ -78,17 +80,17 @@ describe('the account deletion', () => {
     expect(
       await screen.findByText('Tu cuenta y tus datos fueron eliminados.', {}, { timeout: 5000 }),
     ).toBeVisible();
-    expect(state.session.state).toBe(SignedOut.deleted);
-    expect(state.router.location).toBe('/bienvenida');
+    expect(session.state).toBe(SignedOut.deleted);
+    expect(router.location).toBe('/bienvenida');
   });
 
   it('keeps everything after a wrong password, with the password still in the field', async () => {
-    const { state } = await openDeletion({}, [envelope(401, 'INVALID_CREDENTIALS')]);
+    const { router } = await openDeletion({}, [envelope(401, 'INVALID_CREDENTIALS')]);
     await userEvent.type(password(), 'otra clave');
     await userEvent.click(confirm());
     expect(await screen.findByText('La contraseña no es correcta. No se borró nada.')).toBeInTheDocument();
     expect(password()).toHaveValue('otra clave');
-    expect(state.router.location).toBe('/mi-espacio/eliminar-cuenta');
+    expect(router.location).toBe('/mi-espacio/eliminar-cuenta');
   });
 
   it('offers to try again without a connection', async () => {
@@ -106,8 +108,8 @@ describe('the account deletion', () => {
   });
 
   it('goes back on "Cancelar"', async () => {
-    const { state } = await openDeletion();
+    const { router } = await openDeletion();
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
-    await waitFor(() => expect(state.router.location).toBe('/mi-espacio'));
+    await waitFor(() => expect(router.location).toBe('/mi-espacio'));
   });
 });

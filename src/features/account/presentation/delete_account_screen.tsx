@@ -1,12 +1,9 @@
+import { hasCode } from '@/core/domain/failure';
 import { useState } from 'react';
-import { ApiException } from '@/core/domain/api_exception';
-import { failureCode } from '@/core/domain/failure';
-import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
+
 import { useHasCampusAccount, useIsKsrAccount } from '@/core/session/ksr_account';
-import { sessionCubitToken } from '@/core/session/session_cubit';
-import { friendlyMessage } from '@/core/text/messages';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { cx } from '@/core/widgets/class_names';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { type IconName, VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
@@ -14,22 +11,12 @@ import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SectionLabel } from '@/core/widgets/section_label';
 import { VeltoPage } from '@/core/widgets/velto_page';
-import { accountRepositoryToken } from '@/features/auth/domain/account_repository';
-import { PasswordField } from '@/features/auth/presentation/password_field';
+import { PasswordField } from '@/core/widgets/password_field';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
-import { DeleteAccountUseCase } from '../domain/account_use_cases';
-import { DeleteAccountCubit } from './delete_account_cubit';
+import type { DeleteAccountCubit } from './delete_account_cubit';
 import { DeleteAccountTexts as T } from './delete_account_content';
 import styles from './delete_account_screen.module.css';
-
-const deleteAccountHolder = routeHolder(
-  (registry) =>
-    new DeleteAccountCubit(
-      new DeleteAccountUseCase(registry.read(accountRepositoryToken)),
-      registry.read(sessionCubitToken),
-    ),
-);
 
 interface Entry {
   readonly text: string;
@@ -49,8 +36,7 @@ function entriesFor(isKsr: boolean, hasCampus: boolean): Entry[] {
 }
 
 /** The deletion of the account: what goes, the warning, and the password that confirms it. */
-export function DeleteAccountScreen() {
-  const cubit = useRouteHolder(deleteAccountHolder);
+export function DeleteAccountScreen({ cubit }: { cubit: DeleteAccountCubit }) {
   const { busy, error } = useCubit(cubit);
   const router = useRouter();
   const isKsr = useIsKsrAccount();
@@ -101,15 +87,13 @@ export function DeleteAccountScreen() {
           isNew={false}
         />
       </div>
-      {error &&
-        (error instanceof ApiException && error.isNetwork ? (
-          <ConnectionNotice message={friendlyMessage(error)} onRetry={remove} />
-        ) : (
-          <InlineNotice
-            tone="warn"
-            message={failureCode(error) === 'INVALID_CREDENTIALS' ? T.wrongPassword : friendlyMessage(error)}
-          />
-        ))}
+      {error && (
+        <FailureNotice
+          failure={error}
+          onRetry={remove}
+          message={hasCode(error, 'INVALID_CREDENTIALS') ? T.wrongPassword : undefined}
+        />
+      )}
     </VeltoPage>
   );
 }

@@ -1,31 +1,33 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Ready, SignedOut } from '@/core/session/session_state';
+import { describe, expect, it } from 'vitest';
+import { SignedOut } from '@/core/session/session_state';
 import { json } from '@/test_support/fake_fetch';
 import { profileJson } from '@/test_support/profile_json';
-import { tokensJson, userJson } from '@/test_support/session_world';
-import { startApp, stopApps } from '@/test_support/started_app';
+import { signedInWorld } from '@/test_support/profile_world';
+import { showAppScreen } from '@/test_support/screen_harness';
+import { MySpaceScreen } from './my_space_screen';
 
-afterEach(stopApps);
-
-/** "Mi Espacio" of a ready student. */
+/** "Mi Espacio" of a ready student, the app-wide profile handed in. */
 async function openMySpace(user: Record<string, unknown>) {
-  const app = await startApp(
+  const world = await signedInWorld(
     {
-      'POST /auth/refresh': [json(tokensJson('1', userJson(user)))],
       'GET /me/profile': [json({ ...profileJson, full_name: 'Ana Pérez', cycle: 4, career_name: 'Derecho' })],
       'POST /auth/logout': [new Response(null, { status: 204 })],
     },
-    { refreshToken: 'rt-1', location: '/mi-espacio' },
+    user,
   );
-  await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
   // An unfinished questionnaire opens first; putting it off leads here.
-  act(() => app.state.session.deferProfile());
-  act(() => app.state.router.go('/mi-espacio'));
-  // The screen's code loads on first use: the first test of a run waits for it.
-  await screen.findByRole('heading', { name: 'Mi Espacio', level: 1 }, { timeout: 5000 });
-  return app;
+  world.session.deferProfile();
+  const shown = showAppScreen({
+    factory: 'mySpace',
+    location: '/mi-espacio',
+    screen: () => <MySpaceScreen profiles={world.profile} />,
+    session: world.session,
+    register: world.register,
+  });
+  await screen.findByRole('heading', { name: 'Mi Espacio', level: 1 });
+  return { ...world, ...shown };
 }
 
 const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}`) });
@@ -69,14 +71,14 @@ describe('Mi Espacio', () => {
   });
 
   it('opens the deletion over the tab', async () => {
-    const { state } = await openMySpace({ onboarding_completed: true });
+    const { router } = await openMySpace({ onboarding_completed: true });
     await userEvent.click(row('Eliminar mi cuenta')!);
-    await waitFor(() => expect(state.router.location).toBe('/mi-espacio/eliminar-cuenta'));
+    await waitFor(() => expect(router.location).toBe('/mi-espacio/eliminar-cuenta'));
   });
 
   it('signs out at the first tap on "Cerrar sesión"', async () => {
-    const { state } = await openMySpace({ onboarding_completed: true });
+    const { session } = await openMySpace({ onboarding_completed: true });
     await userEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
-    await waitFor(() => expect(state.session.state).toBe(SignedOut.plain));
+    await waitFor(() => expect(session.state).toBe(SignedOut.plain));
   });
 });

@@ -1,10 +1,12 @@
 import { sessionCubitToken } from '@/core/session/session_cubit';
+import type { ProfileCubit } from '@/features/profile/register_profile';
+import { openRoute } from '@/core/router/route_navigation';
+import { type AppPath, Paths } from '@/core/router/routes';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
 import { LinkButton } from '@/core/widgets/link_button';
 import { SectionLabel } from '@/core/widgets/section_label';
 import { useSheets } from '@/core/widgets/sheet_context';
 import { VeltoPage } from '@/core/widgets/velto_page';
-import { profileCubitToken } from '@/features/profile/presentation/profile_cubit';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
@@ -20,16 +22,15 @@ function pendingStepOf(onboardingStep: number): number {
 }
 
 /** The "Mi Espacio" tab: the student's card, the rows that lead to the account's screens, and sign-out. */
-export function MySpaceScreen() {
+export function MySpaceScreen({ profiles }: { profiles: ProfileCubit }) {
   const session = useLookup(sessionCubitToken);
-  const profiles = useLookup(profileCubitToken);
   const state = useCubit(session);
   const profile = useCubit(profiles);
   const router = useRouter();
   const sheets = useSheets();
   const user = state instanceof Ready ? state.user : null;
   const isKsr = SessionAffiliation.isKsr(state);
-  const open = (path: string) => () => void router.push(path).catch(() => undefined);
+  const open = (path: AppPath) => () => openRoute(router, path);
 
   return (
     <VeltoPage title={MySpaceTexts.title} showBack={false}>
@@ -39,7 +40,7 @@ export function MySpaceScreen() {
         pendingStep={user && !user.onboardingCompleted ? pendingStepOf(user.onboardingStep) : null}
         profile={profile}
         onPhoto={(initials) => void showProfilePhotoSheet(sheets, initials).catch(() => undefined)}
-        onEdit={open('/mi-espacio/editar-datos')}
+        onEdit={open(Paths.editProfile)}
         onRetry={() => void profiles.load()}
         onResume={() => session.resumeProfile()}
       />
@@ -49,7 +50,7 @@ export function MySpaceScreen() {
         rows={[
           // The rows of the self-assessments, the pilot study and the campus link follow this one
           // once those features exist.
-          <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open('/mi-espacio/historial')} />,
+          <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open(Paths.history)} />,
         ]}
       />
       <SectionLabel text={MySpaceTexts.sections.notifications} />
@@ -59,25 +60,20 @@ export function MySpaceScreen() {
             key="notifications"
             icon="clock"
             {...MySpaceTexts.notifications}
-            onTap={open('/mi-espacio/notificaciones')}
+            onTap={open(Paths.notifications)}
           />,
         ]}
       />
       <SectionLabel text={MySpaceTexts.sections.privacy} />
       <Group
         rows={[
-          <Item
-            key="privacy"
-            icon="shield_tile"
-            {...MySpaceTexts.privacy}
-            onTap={open('/mi-espacio/privacidad')}
-          />,
+          <Item key="privacy" icon="shield_tile" {...MySpaceTexts.privacy} onTap={open(Paths.privacy)} />,
           isKsr && (
             <Item
               key="pseudonyms"
               icon="users"
               {...MySpaceTexts.pseudonyms}
-              onTap={open('/mi-espacio/seudonimos')}
+              onTap={open(Paths.mutedPseudonyms)}
             />
           ),
           <Item
@@ -85,20 +81,15 @@ export function MySpaceScreen() {
             icon="trash_tile"
             danger
             {...MySpaceTexts.deleteAccount}
-            onTap={open('/mi-espacio/eliminar-cuenta')}
+            onTap={open(Paths.deleteAccount)}
           />,
         ].filter((row) => row !== false)}
       />
       <SectionLabel text={MySpaceTexts.sections.help} />
       <Group
         rows={[
-          <Item key="help" icon="info" {...MySpaceTexts.help} onTap={open('/mi-espacio/ayuda')} />,
-          <Item
-            key="feedback"
-            icon="message"
-            {...MySpaceTexts.feedback}
-            onTap={open('/mi-espacio/reportar')}
-          />,
+          <Item key="help" icon="info" {...MySpaceTexts.help} onTap={open(Paths.help)} />,
+          <Item key="feedback" icon="message" {...MySpaceTexts.feedback} onTap={open(Paths.feedback)} />,
         ]}
       />
       <div className={styles.signOut}>

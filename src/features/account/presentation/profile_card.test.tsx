@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
+import { profilePhotoCubitToken } from '@/features/account/register_account';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ProfileInfo } from '@/features/profile/domain/profile';
@@ -9,7 +10,7 @@ import { BroadcastStream } from '@/platform/state/broadcast_stream';
 import { MemoryPhotoStore } from '@/test_support/memory_photos';
 import { profileJson } from '@/test_support/profile_json';
 import { ProfileCard, type ProfileCardProps } from './profile_card';
-import { ProfilePhotoCubit, profilePhotoCubitToken } from './profile_photo_cubit';
+import { ProfilePhotoCubit } from './profile_photo_cubit';
 
 function showCard(props: Partial<ProfileCardProps>) {
   const photos = new ProfilePhotoCubit(

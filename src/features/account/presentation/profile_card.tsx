@@ -1,4 +1,4 @@
-import type { ProfileState } from '@/features/profile/presentation/profile_cubit';
+import type { ProfileState } from '@/features/profile/register_profile';
 import type { ProfileInfo } from '@/features/profile/domain/profile';
 import { palette } from '@/core/theme/palette';
 import { cx } from '@/core/widgets/class_names';

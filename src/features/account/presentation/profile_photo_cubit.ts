@@ -1,7 +1,6 @@
 import type { SessionCubit } from '@/core/session/session_cubit';
 import type { Subscription } from '@/platform/state/broadcast_stream';
 import { Cubit } from '@/platform/state/cubit';
-import { token } from '@/platform/state/token';
 import type { PhotoPicker, PhotoSource, ProfilePhotoStore } from '../domain/profile_photo';
 
 /** The stored photo, and whether the last pick was refused by the platform. */
@@ -68,5 +67,3 @@ export class ProfilePhotoCubit extends Cubit<ProfilePhotoState> {
     return super.close();
   }
 }
-
-export const profilePhotoCubitToken = token<ProfilePhotoCubit>('ProfilePhotoCubit');

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { profilePhotoCubitToken } from '@/features/account/register_account';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
@@ -6,7 +7,7 @@ import { Registry } from '@/platform/state/registry';
 import { MemoryPhotoStore, plannedPicker } from '@/test_support/memory_photos';
 import { renderWithSheets } from '@/test_support/sheet_fixtures';
 import { PhotoDenied, PhotoPicked } from '../domain/profile_photo';
-import { ProfilePhotoCubit, profilePhotoCubitToken } from './profile_photo_cubit';
+import { ProfilePhotoCubit } from './profile_photo_cubit';
 import { showProfilePhotoSheet } from './profile_photo_sheet';
 
 const STORED = new Uint8Array([0xff, 0xd8, 0xff, 1]);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { palette } from '@/core/theme/palette';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
@@ -11,7 +12,6 @@ import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { PhotoSource } from '../domain/profile_photo';
 import { PhotoRound } from './photo_round';
-import { profilePhotoCubitToken } from './profile_photo_cubit';
 import { ProfilePhotoTexts as T } from './profile_photo_content';
 import styles from './profile_photo_sheet.module.css';
 

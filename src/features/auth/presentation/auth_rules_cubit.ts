@@ -1,5 +1,5 @@
+import { LoadGeneration } from '@/core/state/load_generation';
 import { Cubit } from '@/platform/state/cubit';
-import { token } from '@/platform/state/token';
 import type { AuthRules } from '../domain/account';
 import type { GetAuthRulesUseCase } from '../domain/auth_use_cases';
 
@@ -29,7 +29,7 @@ export type AuthRulesState = AuthRulesLoading | AuthRulesLoaded | AuthRulesFaile
  * accounts, and loaded again only on the registration screen's retry.
  */
 export class AuthRulesCubit extends Cubit<AuthRulesState> {
-  private generation = 0;
+  private readonly generation = new LoadGeneration();
 
   constructor(private readonly getRules: GetAuthRulesUseCase) {
     super(AuthRulesLoading.instance);
@@ -37,15 +37,11 @@ export class AuthRulesCubit extends Cubit<AuthRulesState> {
 
   /** Never fails: any failure gives AuthRulesFailed. Of overlapping loads only the newest is shown. */
   async load(): Promise<void> {
-    const run = ++this.generation;
     this.emit(AuthRulesLoading.instance);
-    try {
-      const rules = await this.getRules.call();
-      if (run === this.generation) this.emit(new AuthRulesLoaded(rules));
-    } catch {
-      if (run === this.generation) this.emit(new AuthRulesFailed());
-    }
+    await this.generation.run(
+      () => this.getRules.call(),
+      (rules) => this.emit(new AuthRulesLoaded(rules)),
+      () => this.emit(new AuthRulesFailed()),
+    );
   }
 }
-
-export const authRulesCubitToken = token<AuthRulesCubit>('AuthRulesCubit');

@@ -2,8 +2,8 @@ import { ApiException } from '@/core/domain/api_exception';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { Pending } from '../domain/account';
 import type { LoginUseCase } from '../domain/auth_use_cases';
-import { SubmitCubit } from './submit_cubit';
-import type { SubmitState } from './submit_state';
+import { SubmitCubit } from '@/core/state/submit_cubit';
+import type { SubmitState } from '@/core/state/submit_state';
 
 export type LoginState = SubmitState;
 

@@ -10,13 +10,13 @@ import { LoginUseCase } from '../domain/auth_use_cases';
 import { LoginCubit } from './login_cubit';
 import { LoginScreen } from './login_screen';
 
-async function loginScreen(replies: Reply[]) {
+async function loginScreen(replies: Reply[], below = ['/bienvenida']) {
   const world = await sessionWorld({ 'POST /auth/login': replies });
   await world.session.signOut();
   const cubit = new LoginCubit(new LoginUseCase(world.accounts), world.session);
   const shown = showScreen({
     path: '/iniciar-sesion',
-    below: ['/bienvenida'],
+    below,
     screen: () => <LoginScreen cubit={cubit} />,
     session: world.session,
   });
@@ -93,5 +93,13 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('heading', { name: 'Página /registro' })).toBeVisible();
     world.router.pop();
     expect(world.router.location).toBe('/bienvenida');
+  });
+
+  it('replaces itself on a stack of its own, leaving no page to go back to', async () => {
+    const world = await loginScreen([], []);
+    await userEvent.click(screen.getByRole('button', { name: 'Crear mi cuenta' }));
+    expect(screen.getByRole('heading', { name: 'Página /registro' })).toBeVisible();
+    expect(world.router.canPop()).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'Iniciar sesión' })).toBeNull();
   });
 });

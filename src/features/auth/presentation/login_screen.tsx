@@ -1,20 +1,18 @@
 import { useState } from 'react';
-import { failureCode } from '@/core/domain/failure';
-import { friendlyMessage } from '@/core/text/messages';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
+import { Paths } from '@/core/router/routes';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
-import { openRoute, replaceRoute } from './auth_navigation';
+import { openRoute, replaceRoute } from '@/core/router/route_navigation';
 import { LoginTexts } from './login_content';
 import type { LoginCubit } from './login_cubit';
-import { PasswordField } from './password_field';
+import { PasswordField } from '@/core/widgets/password_field';
 import styles from './auth_screens.module.css';
 
 /** Sign-in with e-mail and password; a success moves the session on and the router leaves the screen. */
@@ -37,7 +35,7 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
             <LinkButton
               label={LoginTexts.createAccount}
               tone="brand"
-              onPressed={() => replaceRoute(router, '/registro')}
+              onPressed={() => replaceRoute(router, Paths.register)}
             />
           </p>
           <p className={styles.note}>{LoginTexts.staysOpen}</p>
@@ -75,18 +73,14 @@ export function LoginScreen({ cubit }: { cubit: LoginCubit }) {
             <LinkButton
               label={LoginTexts.forgot}
               tone="brand"
-              onPressed={() => openRoute(router, '/recuperar')}
+              onPressed={() => openRoute(router, Paths.recover)}
             />
           </div>
         </div>
       </GlassCard>
       {error && (
         <div className={styles.notice}>
-          {failureCode(error) === 'NETWORK' ? (
-            <ConnectionNotice message={friendlyMessage(error)} onRetry={submit} />
-          ) : (
-            <InlineNotice tone="info" message={friendlyMessage(error)} />
-          )}
+          <FailureNotice failure={error} onRetry={submit} tone="info" />
         </div>
       )}
     </VeltoPage>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthRules } from '../domain/account';
-import { passwordFits } from './password_rules';
+import { passwordFits } from '@/core/widgets/password_rules';
 import { countdownText } from './verify_content';
 
 describe('passwordFits', () => {

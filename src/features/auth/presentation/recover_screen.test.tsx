@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { authRulesCubitToken } from '@/features/auth/register_auth';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Ready } from '@/core/session/session_state';
@@ -11,7 +12,7 @@ import {
   RequestPasswordResetUseCase,
   ResetPasswordUseCase,
 } from '../domain/auth_use_cases';
-import { AuthRulesCubit, authRulesCubitToken } from './auth_rules_cubit';
+import { AuthRulesCubit } from './auth_rules_cubit';
 import { RecoverCubit } from './recover_cubit';
 import { RecoverScreen } from './recover_screen';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { failureCode } from '@/core/domain/failure';
-import { friendlyMessage } from '@/core/text/messages';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
+import { authRulesCubitToken } from '@/features/auth/register_auth';
+import { Paths } from '@/core/router/routes';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
@@ -13,10 +13,9 @@ import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
-import { authRulesCubitToken } from './auth_rules_cubit';
-import { replaceRoute } from './auth_navigation';
-import { PasswordField } from './password_field';
-import { passwordFits } from './password_rules';
+import { replaceRoute } from '@/core/router/route_navigation';
+import { PasswordField } from '@/core/widgets/password_field';
+import { passwordFits } from '@/core/widgets/password_rules';
 import { RecoverTexts } from './recover_content';
 import type { RecoverCubit } from './recover_cubit';
 import styles from './recover_screen.module.css';
@@ -52,7 +51,7 @@ export function RecoverScreen({ cubit }: { cubit: RecoverCubit }) {
           <LinkButton
             label={RecoverTexts.backToLogin}
             tone="brand"
-            onPressed={() => replaceRoute(router, '/iniciar-sesion')}
+            onPressed={() => replaceRoute(router, Paths.login)}
           />
         </div>
       }
@@ -104,12 +103,7 @@ export function RecoverScreen({ cubit }: { cubit: RecoverCubit }) {
             </div>
           </GlassCard>
         )}
-        {error &&
-          (failureCode(error) === 'NETWORK' ? (
-            <ConnectionNotice message={friendlyMessage(error)} onRetry={stageAction} />
-          ) : (
-            <InlineNotice tone="warn" message={friendlyMessage(error)} />
-          ))}
+        {error && <FailureNotice failure={error} onRetry={stageAction} />}
       </div>
     </VeltoPage>
   );

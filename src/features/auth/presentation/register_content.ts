@@ -11,7 +11,6 @@ export const RegisterTexts = {
   alreadyRegisteredHelp: 'Puedes entrar con ella o recuperar tu contraseña.',
   login: 'Iniciar sesión',
   recover: 'Recuperar contraseña',
-  retry: 'Reintentar',
   submit: 'Continuar',
   haveAccount: '¿Ya tienes cuenta?',
   goLogin: 'Inicia sesión',

@@ -1,7 +1,7 @@
 import type { SessionCubit } from '@/core/session/session_cubit';
 import type { RegisterUseCase } from '../domain/auth_use_cases';
-import { SubmitCubit } from './submit_cubit';
-import type { SubmitState } from './submit_state';
+import { SubmitCubit } from '@/core/state/submit_cubit';
+import type { SubmitState } from '@/core/state/submit_state';
 
 export type RegisterState = SubmitState;
 

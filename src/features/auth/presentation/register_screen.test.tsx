@@ -7,7 +7,8 @@ import { envelope, json, type Reply } from '@/test_support/fake_fetch';
 import { showScreen } from '@/test_support/screen_harness';
 import { sessionWorld } from '@/test_support/session_world';
 import { GetAuthRulesUseCase, RegisterUseCase } from '../domain/auth_use_cases';
-import { AuthRulesCubit, authRulesCubitToken } from './auth_rules_cubit';
+import { authRulesCubitToken } from '../register_auth';
+import { AuthRulesCubit } from './auth_rules_cubit';
 import { RegisterCubit } from './register_cubit';
 import { RegisterScreen } from './register_screen';
 

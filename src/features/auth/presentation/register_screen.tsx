@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { Paths } from '@/core/router/routes';
 import { EXAMPLE_EMAIL, EXAMPLE_STUDENT_LOCAL_PART, INSTITUTIONAL_EMAIL_DOMAIN } from '@/core/config';
-import { type Failure, failureCode } from '@/core/domain/failure';
+import { hasCode } from '@/core/domain/failure';
+import type { ErrorCode } from '@/core/text/error_codes';
 import { friendlyMessage } from '@/core/text/messages';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineNotice } from '@/core/widgets/inline_notice';
@@ -14,17 +16,17 @@ import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
-import { AuthRulesFailed, AuthRulesLoaded, authRulesCubitToken } from './auth_rules_cubit';
-import { openRoute, replaceRoute } from './auth_navigation';
-import { PasswordField } from './password_field';
-import { passwordFits } from './password_rules';
+import { authRulesCubitToken } from '../register_auth';
+import { AuthRulesFailed, AuthRulesLoaded } from './auth_rules_cubit';
+import { openRoute, replaceRoute } from '@/core/router/route_navigation';
+import { PasswordField } from '@/core/widgets/password_field';
+import { passwordFits } from '@/core/widgets/password_rules';
 import { RegisterTexts } from './register_content';
 import type { RegisterCubit } from './register_cubit';
 import styles from './auth_screens.module.css';
 
 // The refusals shown under the e-mail field, in place of the domain hint.
-const FIELD_CODES = ['EMAIL_NOT_INSTITUTIONAL', 'EMAIL_INVALID'];
-const ALREADY_REGISTERED = 'EMAIL_ALREADY_REGISTERED';
+const FIELD_CODES: readonly ErrorCode[] = ['EMAIL_NOT_INSTITUTIONAL', 'EMAIL_INVALID'];
 
 /** Sign-up with an e-mail and a new password; a success leads to the verification by code. */
 export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
@@ -38,9 +40,8 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
   const rules = rulesState.rules;
   const domain = rules?.institutionalDomain ?? INSTITUTIONAL_EMAIL_DOMAIN;
   const open = rules?.openRegistration ?? false;
-  const code = failureCode(error);
-  const fieldError =
-    error && code !== null && FIELD_CODES.includes(code) ? friendlyMessage(error) : undefined;
+  const alreadyRegistered = hasCode(error, 'EMAIL_ALREADY_REGISTERED');
+  const fieldError = error && hasCode(error, ...FIELD_CODES) ? friendlyMessage(error) : undefined;
   const canSubmit =
     email.trim() !== '' && rulesState instanceof AuthRulesLoaded && passwordFits(password, rules);
   const submit = canSubmit ? () => void cubit.submit(email, password) : undefined;
@@ -58,14 +59,14 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
             <LinkButton
               label={RegisterTexts.goLogin}
               tone="brand"
-              onPressed={() => replaceRoute(router, '/iniciar-sesion')}
+              onPressed={() => replaceRoute(router, Paths.login)}
             />
           </p>
           <LinkButton
             label={RegisterTexts.privacy}
             icon="shield_sm"
             tone="neutral"
-            onPressed={() => openRoute(router, '/como-cuidamos-tus-datos')}
+            onPressed={() => openRoute(router, Paths.publicPrivacy)}
           />
         </div>
       }
@@ -88,9 +89,9 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
                 keyboardType="email"
                 autofillHints={['email']}
                 error={fieldError}
-                attention={code === ALREADY_REGISTERED}
+                attention={alreadyRegistered}
               />
-              {error && code === ALREADY_REGISTERED && (
+              {alreadyRegistered && (
                 <InlineNotice
                   tone="warn"
                   icon="user"
@@ -101,12 +102,12 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
                       <SecondaryButton
                         label={RegisterTexts.login}
                         compact
-                        onPressed={() => replaceRoute(router, '/iniciar-sesion')}
+                        onPressed={() => replaceRoute(router, Paths.login)}
                       />
                       <SecondaryButton
                         label={RegisterTexts.recover}
                         compact
-                        onPressed={() => replaceRoute(router, '/recuperar')}
+                        onPressed={() => replaceRoute(router, Paths.recover)}
                       />
                     </>
                   }
@@ -124,24 +125,10 @@ export function RegisterScreen({ cubit }: { cubit: RegisterCubit }) {
             </div>
           </GlassCard>
         )}
-        {error && fieldError === undefined && code !== ALREADY_REGISTERED && (
-          <OtherFailure error={error} onRetry={submit} />
+        {error && fieldError === undefined && !alreadyRegistered && (
+          <FailureNotice failure={error} onRetry={submit} retryOther />
         )}
       </div>
     </VeltoPage>
-  );
-}
-
-/** A refusal that changes nothing of the form: no connection, or anything else with a retry. */
-function OtherFailure({ error, onRetry }: { error: Failure; onRetry?: () => void }) {
-  if (failureCode(error) === 'NETWORK') {
-    return <ConnectionNotice message={friendlyMessage(error)} onRetry={onRetry} />;
-  }
-  return (
-    <InlineNotice
-      tone="warn"
-      message={friendlyMessage(error)}
-      actions={<SecondaryButton label={RegisterTexts.retry} compact onPressed={onRetry} />}
-    />
   );
 }

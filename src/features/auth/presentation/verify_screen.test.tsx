@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { authRulesCubitToken } from '@/features/auth/register_auth';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { NeedsVerification } from '@/core/session/session_state';
@@ -16,7 +17,7 @@ import {
   ResendCodeUseCase,
   VerifyEmailUseCase,
 } from '../domain/auth_use_cases';
-import { AuthRulesCubit, authRulesCubitToken } from './auth_rules_cubit';
+import { AuthRulesCubit } from './auth_rules_cubit';
 import { VerifyCubit } from './verify_cubit';
 import { VerifyScreen } from './verify_screen';
 

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { failureCode } from '@/core/domain/failure';
+import { authRulesCubitToken } from '@/features/auth/register_auth';
+import { hasCode } from '@/core/domain/failure';
+import type { ErrorCode } from '@/core/text/error_codes';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { NeedsVerification } from '@/core/session/session_state';
 import { friendlyMessage } from '@/core/text/messages';
@@ -15,14 +17,13 @@ import { VeltoPage } from '@/core/widgets/velto_page';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
-import { authRulesCubitToken } from './auth_rules_cubit';
 import { ChangeEmailDialog, type NewAddress } from './change_email_dialog';
 import { VerifyTexts, countdownText } from './verify_content';
 import type { VerifyCubit } from './verify_cubit';
 import styles from './verify_screen.module.css';
 
 // The refusals after which the typed code can no longer work: only a new code helps.
-const BLOCKING = ['CODE_EXPIRED', 'TOO_MANY_ATTEMPTS'];
+const BLOCKING: readonly ErrorCode[] = ['CODE_EXPIRED', 'TOO_MANY_ATTEMPTS'];
 /** The resend wait used while the sign-up rules are not loaded. */
 const DEFAULT_RESEND_SECONDS = 60;
 
@@ -38,8 +39,7 @@ export function VerifyScreen({ cubit }: { cubit: VerifyCubit }) {
   const pending = session instanceof NeedsVerification ? session : null;
   const heldPassword = pending?.password ?? null;
   const asksPassword = pending !== null && heldPassword === null;
-  const errorCode = failureCode(error);
-  const blocked = errorCode !== null && BLOCKING.includes(errorCode);
+  const blocked = hasCode(error, ...BLOCKING);
   const canVerify = code.length === 6 && !blocked && (heldPassword !== null || password !== '');
 
   const resend = () => {
@@ -131,7 +131,7 @@ export function VerifyScreen({ cubit }: { cubit: VerifyCubit }) {
             tone="warn"
             icon={blocked ? 'clock' : 'alert'}
             message={
-              errorCode === 'INVALID_CREDENTIALS' ? VerifyTexts.passwordMismatch : friendlyMessage(error)
+              hasCode(error, 'INVALID_CREDENTIALS') ? VerifyTexts.passwordMismatch : friendlyMessage(error)
             }
             actions={
               blocked ? (

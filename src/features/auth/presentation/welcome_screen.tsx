@@ -1,4 +1,5 @@
 import { useCubitSelect } from '@/platform/state/use_cubit';
+import { Paths } from '@/core/router/routes';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { SignedOut } from '@/core/session/session_state';
 import { palette } from '@/core/theme/palette';
@@ -10,7 +11,7 @@ import { StatusPill } from '@/core/widgets/status_pill';
 import hidden from '@/core/widgets/visually_hidden.module.css';
 import { useLookup } from '@/platform/state/lookup';
 import { useRouter } from '@/platform/navigation/router_provider';
-import { openRoute } from './auth_navigation';
+import { openRoute } from '@/core/router/route_navigation';
 import { WelcomeHero } from './welcome_hero';
 import { WelcomeTexts } from './welcome_content';
 import styles from './welcome_screen.module.css';
@@ -49,12 +50,12 @@ export function WelcomeScreen() {
         <PrimaryButton
           label={WelcomeTexts.createAccount}
           large
-          onPressed={() => openRoute(router, '/registro')}
+          onPressed={() => openRoute(router, Paths.register)}
         />
         <LinkButton
           label={WelcomeTexts.haveAccount}
           tone="strong"
-          onPressed={() => openRoute(router, '/iniciar-sesion')}
+          onPressed={() => openRoute(router, Paths.login)}
         />
         <p className={styles.promise}>
           <VeltoSvg icon="shield_sm" size={16} />

@@ -1,6 +1,6 @@
 import type { SessionCubit } from '@/core/session/session_cubit';
-import { SubmitCubit } from '@/features/auth/presentation/submit_cubit';
-import type { SubmitState } from '@/features/auth/presentation/submit_state';
+import { SubmitCubit } from '@/core/state/submit_cubit';
+import type { SubmitState } from '@/core/state/submit_state';
 import type { AcceptConsentUseCase, DeclineConsentUseCase } from '../domain/consent_use_cases';
 
 export type ConsentState = SubmitState;

@@ -1,4 +1,5 @@
 import type { ConsentDocument } from '@/features/auth/domain/account';
+import { LoadGeneration } from '@/core/state/load_generation';
 import { Cubit } from '@/platform/state/cubit';
 import type { GetConsentDocumentUseCase } from '../domain/consent_use_cases';
 
@@ -23,7 +24,7 @@ export type ConsentDocumentState = ConsentDocumentLoading | ConsentDocumentLoade
 
 /** The current consent document of one audience, fixed when the holder is built; nothing is cached. */
 export class ConsentDocumentCubit extends Cubit<ConsentDocumentState> {
-  private generation = 0;
+  private readonly generation = new LoadGeneration();
 
   constructor(private readonly getDocument: GetConsentDocumentUseCase) {
     super(ConsentDocumentLoading.instance);
@@ -31,13 +32,11 @@ export class ConsentDocumentCubit extends Cubit<ConsentDocumentState> {
 
   /** Never fails: any failure, a malformed reply included, gives ConsentDocumentFailed. */
   async load(): Promise<void> {
-    const run = ++this.generation;
     this.emit(ConsentDocumentLoading.instance);
-    try {
-      const document = await this.getDocument.call();
-      if (run === this.generation) this.emit(new ConsentDocumentLoaded(document));
-    } catch {
-      if (run === this.generation) this.emit(new ConsentDocumentFailed());
-    }
+    await this.generation.run(
+      () => this.getDocument.call(),
+      (document) => this.emit(new ConsentDocumentLoaded(document)),
+      () => this.emit(new ConsentDocumentFailed()),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import type { PrivacyInfo } from '@/features/auth/domain/account';
+import { LoadGeneration } from '@/core/state/load_generation';
 import { Cubit } from '@/platform/state/cubit';
 import type { GetPrivacyUseCase } from '../domain/consent_use_cases';
 
@@ -23,7 +24,7 @@ export type PrivacyState = PrivacyLoading | PrivacyLoaded | PrivacyFailed;
 
 /** The consent the signed-in student accepted: its body, its version and when; nothing is cached. */
 export class PrivacyCubit extends Cubit<PrivacyState> {
-  private generation = 0;
+  private readonly generation = new LoadGeneration();
 
   constructor(private readonly getPrivacy: GetPrivacyUseCase) {
     super(PrivacyLoading.instance);
@@ -31,13 +32,11 @@ export class PrivacyCubit extends Cubit<PrivacyState> {
 
   /** Never fails: any failure, a malformed reply or timestamp included, gives PrivacyFailed. */
   async load(): Promise<void> {
-    const run = ++this.generation;
     this.emit(PrivacyLoading.instance);
-    try {
-      const info = await this.getPrivacy.call();
-      if (run === this.generation) this.emit(new PrivacyLoaded(info));
-    } catch {
-      if (run === this.generation) this.emit(new PrivacyFailed());
-    }
+    await this.generation.run(
+      () => this.getPrivacy.call(),
+      (info) => this.emit(new PrivacyLoaded(info)),
+      () => this.emit(new PrivacyFailed()),
+    );
   }
 }

@@ -1,36 +1,40 @@
 import { GlassCard } from '@/core/widgets/glass_card';
-import { ErrorView } from '@/core/widgets/error_view';
+import { Paths } from '@/core/router/routes';
 import { IconTile } from '@/core/widgets/icon_tile';
-import { LoadingView } from '@/core/widgets/loading_view';
+import { LoadPage, loadCaseOfKind } from '@/core/widgets/load_cases';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
-import { openRoute } from '@/features/auth/presentation/auth_navigation';
+import { openRoute } from '@/core/router/route_navigation';
 import { DocumentAccordion } from './document_views';
-import { type PrivacyCubit, PrivacyFailed, PrivacyLoading } from './privacy_cubit';
+import type { PrivacyCubit } from './privacy_cubit';
+import type { PrivacyInfo } from '@/features/auth/domain/account';
 import { PrivacyTexts, acceptedDay } from './privacy_content';
 import styles from './privacy_screen.module.css';
 
 /** The consent a signed-in student accepted, topic by topic, and the way to leave the study. */
 export function PrivacyScreen({ privacy }: { privacy: PrivacyCubit }) {
-  const state = useCubit(privacy);
+  const state = loadCaseOfKind(
+    useCubit(privacy),
+    () => void privacy.load(),
+    (loaded) => loaded.info,
+  );
   const router = useRouter();
-  if (state instanceof PrivacyFailed) {
-    return (
-      <VeltoPage showBack centered>
-        <ErrorView message={PrivacyTexts.failed} onRetry={() => void privacy.load()} />
-      </VeltoPage>
-    );
-  }
-  if (state instanceof PrivacyLoading) {
-    return (
-      <VeltoPage showBack centered>
-        <LoadingView label={PrivacyTexts.loading} />
-      </VeltoPage>
-    );
-  }
-  const { body, acceptedVersion, acceptedAt } = state.info;
+  return (
+    <LoadPage
+      state={state}
+      page={{ showBack: true }}
+      failedText={PrivacyTexts.failed}
+      loadingText={PrivacyTexts.loading}
+    >
+      {(info) => <Accepted info={info} onDelete={() => openRoute(router, Paths.deleteAccount)} />}
+    </LoadPage>
+  );
+}
+
+function Accepted({ info, onDelete }: { info: PrivacyInfo; onDelete: () => void }) {
+  const { body, acceptedVersion, acceptedAt } = info;
   return (
     <VeltoPage showBack inlineTitle title={PrivacyTexts.title}>
       <GlassCard padding={18}>
@@ -57,7 +61,7 @@ export function PrivacyScreen({ privacy }: { privacy: PrivacyCubit }) {
             tone="danger"
             compact={false}
             expand
-            onPressed={() => openRoute(router, '/mi-espacio/eliminar-cuenta')}
+            onPressed={onDelete}
           />
         </GlassCard>
       </div>

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { deferred, flush } from '@/test_support/deferred';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
 import { AcademicChanges, type AcademicChange } from '../domain/academic_changes';
-import { LoadCubit, type AccountChangeSource, type LoadState } from './academic_state';
+import type { AccountChangeSource } from '@/core/session/account_change_source';
+import { LoadCubit, type LoadState } from './academic_state';
 
 class TestLoadCubit extends LoadCubit<string> {
   readonly replies: ReturnType<typeof deferred<string>>[] = [];

@@ -1,11 +1,8 @@
-import type { Stream, Subscription } from '@/platform/state/broadcast_stream';
+import type { AccountChangeSource } from '@/core/session/account_change_source';
+import { LoadGeneration } from '@/core/state/load_generation';
+import type { Subscription } from '@/platform/state/broadcast_stream';
 import { Cubit } from '@/platform/state/cubit';
 import type { AcademicChange, AcademicChanges } from '../domain/academic_changes';
-
-/** What a holder follows of the session: the key of the signed-in account (null when nobody is). */
-export interface AccountChangeSource {
-  readonly accountChanges: Stream<string | null>;
-}
 
 /**
  * The behaviour most state holders share: results of a superseded load are dropped (each load takes a
@@ -14,7 +11,7 @@ export interface AccountChangeSource {
  */
 export abstract class AcademicData<S> extends Cubit<S> {
   private readonly subscriptions: Subscription[] = [];
-  private generation = 0;
+  private readonly generation = new LoadGeneration();
 
   /** The state shown after a change of account, before the new account's data arrives. */
   protected abstract resetState(): S;
@@ -24,19 +21,18 @@ export abstract class AcademicData<S> extends Cubit<S> {
 
   /** Starts a new load and makes every running one stale. */
   protected startLoad(): number {
-    this.generation += 1;
-    return this.generation;
+    return this.generation.next();
   }
 
   /** Whether the load with this token is still the newest. */
   protected isCurrent(token: number): boolean {
-    return token === this.generation;
+    return this.generation.isCurrent(token);
   }
 
   protected follow(session: AccountChangeSource, options: { changes?: AcademicChanges } = {}): void {
     this.subscriptions.push(
       session.accountChanges.listen((key) => {
-        this.generation += 1;
+        this.generation.supersede();
         this.emit(this.resetState());
         if (key !== null) this.startBackgroundLoad();
       }),

@@ -1,5 +1,6 @@
 import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineNotice } from '@/core/widgets/inline_notice';
+import { LoadCases, loadCaseOf } from '@/core/widgets/load_cases';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SheetHeader } from '@/core/widgets/sheet_header';
@@ -19,23 +20,27 @@ export function ActivityPickerSheet({
   /** A choice, or undefined when the sheet is closed without one. */
   onClose: (choice?: PickerChoice) => void;
 }) {
-  const { data, error } = useCubit(cubit);
+  const state = useCubit(cubit);
   return (
     <div className={styles.sheet}>
       <SheetHeader title={T.pickerTitle} onClose={() => onClose()} leadingCancel={false} />
-      {error !== undefined && data === undefined ? (
-        <InlineNotice
-          tone="warn"
-          message={T.pickerFailed}
-          actions={<SecondaryButton label={T.retry} compact onPressed={() => void cubit.load()} />}
-        />
-      ) : data === undefined ? (
-        <LoadingView label={T.loading} />
-      ) : (
-        data.map((activity) => (
-          <Row key={activity.id} label={activityLine(activity)} onTap={() => onClose({ activity })} />
-        ))
-      )}
+      <LoadCases
+        state={loadCaseOf(state, () => void cubit.load())}
+        failed={(retry) => (
+          <InlineNotice
+            tone="warn"
+            message={T.pickerFailed}
+            actions={<SecondaryButton label={T.retry} compact onPressed={retry} />}
+          />
+        )}
+        loading={() => <LoadingView label={T.loading} />}
+      >
+        {(activities) =>
+          activities.map((activity) => (
+            <Row key={activity.id} label={activityLine(activity)} onTap={() => onClose({ activity })} />
+          ))
+        }
+      </LoadCases>
       <Row label={T.noActivity} onTap={() => onClose({ activity: null })} />
     </div>
   );

@@ -1,6 +1,6 @@
 import type { Clock } from '@/core/domain/clock';
-import { AcademicData, type AccountChangeSource } from '@/features/courses/presentation/academic_state';
-import { token } from '@/platform/state/token';
+import type { AccountChangeSource } from '@/core/session/account_change_source';
+import { AcademicData } from '@/features/courses/presentation/academic_state';
 import type { CancelTimer, PeriodicTimers } from '@/platform/timers/periodic_timer';
 import type { FocusUseCases } from '../domain/focus_use_cases';
 import {
@@ -158,5 +158,3 @@ export class FocusCubit extends AcademicData<FocusState> {
     this.ticker = null;
   }
 }
-
-export const focusCubitToken = token<FocusCubit>('FocusCubit');

@@ -11,9 +11,9 @@ import {
 } from '../domain/focus_use_cases';
 import { GetPickableActivitiesUseCase, pickableSourceToken } from '../domain/pickable_activities';
 import { keepScreenAwakeToken, releaseScreenAwakeToken } from '../domain/screen_awake';
+import { focusCubitToken } from '../register_focus';
 import { ActivityPickerCubit } from './activity_picker_cubit';
 import { ActivityPickerSheet } from './activity_picker_sheet';
-import { focusCubitToken } from './focus_cubit';
 import { FocusScreen } from './focus_screen';
 import { FocusSetupCubit } from './focus_setup_cubit';
 import type { PickerChoice } from './picker_choice';

@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BroadcastStream } from '@/platform/state/broadcast_stream';
 import { Registry } from '@/platform/state/registry';
 import { ManualTimers } from '@/platform/timers/manual_timers';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { flush } from '@/test_support/deferred';
 import { showRoute } from '@/test_support/route_harness';
+import { sessionWorld } from '@/test_support/session_world';
 import {
   MemoryFocusNoticeStore,
   MemoryFocusRepository,
@@ -17,7 +17,7 @@ import { WakelockScreenAwake } from '../data/wakelock_screen_awake';
 import { FocusActivity, FocusPreference, FocusSession, FocusConfig } from '../domain/focus_session';
 import { pickableSourceToken, type PriorityItem } from '../domain/pickable_activities';
 import { registerFocus } from '../register_focus';
-import { focusCubitToken } from './focus_cubit';
+import { focusCubitToken } from '../register_focus';
 import { FocusRoute } from './focus_routes';
 
 const TEN = new Date('2026-03-02T15:00:00.000Z');
@@ -43,7 +43,7 @@ async function openFocus(
   const wakeLock = new MemoryWakeLock();
   const registry = new Registry();
   registerFocus(registry, {
-    session: { accountChanges: new BroadcastStream<string | null>() },
+    session: (await sessionWorld({})).session,
     clock,
     timers,
     focusRepository: repository,
@@ -53,6 +53,8 @@ async function openFocus(
   registry.value(pickableSourceToken, {
     priorities: options.priorities ?? (() => Promise.resolve([])),
   });
+  // The app-wide timer has come (and loaded) before the screen first renders.
+  const focus = await registry.obtain(focusCubitToken);
   const router = showRoute({
     path: '/enfoque',
     route: () => <FocusRoute />,
@@ -69,7 +71,7 @@ async function openFocus(
     });
   };
   await act(flush);
-  return { router, repository, platform, wakeLock, pass, focus: registry.read(focusCubitToken) };
+  return { router, repository, platform, wakeLock, pass, focus };
 }
 
 const user = () => userEvent.setup();

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { Ready } from '@/core/session/session_state';
+import { describe, expect, it } from 'vitest';
 import { json, type Reply } from '@/test_support/fake_fetch';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
-import { tokensJson, userJson } from '@/test_support/session_world';
-import { startApp, stopApps } from '@/test_support/started_app';
-
-afterEach(stopApps);
+import { signedInWorld } from '@/test_support/profile_world';
+import { showAppScreen } from '@/test_support/screen_harness';
+import { EditProfileUseCase } from '../domain/profile_use_cases';
+import { EditProfileCubit } from './edit_profile_cubit';
+import { EditProfileScreen } from './edit_profile_screen';
 
 const rules = {
   ...rulesJson,
@@ -31,7 +31,7 @@ const saved = {
   onboarding_completed: true,
 };
 
-/** The edit screen of a ready student, opened over "Mi Espacio". */
+/** The edit screen, its holder handed in, of a ready student, opened over "Mi Espacio". */
 async function openEditor(
   options: {
     user?: Record<string, unknown>;
@@ -41,27 +41,28 @@ async function openEditor(
     careers?: Reply[];
   } = {},
 ) {
-  const app = await startApp(
+  const world = await signedInWorld(
     {
-      'POST /auth/refresh': [
-        json(
-          tokensJson('1', userJson({ full_name: 'Ana Pérez', onboarding_completed: true, ...options.user })),
-        ),
-      ],
       'GET /me/profile': [json({ ...saved, ...options.profile })],
       'GET /profile/rules': [json(rules)],
       'GET /careers': options.careers ?? [json(careers)],
       'PATCH /me': options.edits ?? [],
     },
-    { refreshToken: 'rt-1', location: '/mi-espacio' },
+    { full_name: 'Ana Pérez', onboarding_completed: true, ...options.user },
   );
-  await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
-  act(() => app.state.router.go('/mi-espacio'));
+  const editor = new EditProfileCubit(new EditProfileUseCase(world.profiles), world.profile, world.session);
+  const shown = showAppScreen({
+    factory: 'editProfile',
+    location: '/mi-espacio',
+    screen: () => <EditProfileScreen editor={editor} profile={world.profile} options={world.options} />,
+    session: world.session,
+    register: world.register,
+  });
   // The screens' code loads on first use: the first test of a run waits for it.
   await userEvent.click(await screen.findByRole('button', { name: 'Editar datos' }, { timeout: 5000 }));
   if (!options.careers) await screen.findByRole('textbox', { name: 'Nombre' }, { timeout: 5000 });
-  const sent = () => app.calls.filter((call) => call.method === 'PATCH').map((call) => call.body);
-  return { ...app, sent };
+  const sent = () => world.calls.filter((call) => call.method === 'PATCH').map((call) => call.body);
+  return { ...world, ...shown, sent };
 }
 
 const name = () => screen.getByRole('textbox', { name: 'Nombre' });
@@ -160,12 +161,12 @@ describe('the profile editor', () => {
   });
 
   it('shows the saved name on "Mi Espacio" at once', async () => {
-    const { state } = await openEditor({ edits: [json({ ...saved, full_name: 'Ana Ruiz' })] });
+    const { router } = await openEditor({ edits: [json({ ...saved, full_name: 'Ana Ruiz' })] });
     await userEvent.clear(name());
     await userEvent.type(name(), 'Ana Ruiz');
     await userEvent.click(save());
     await screen.findByText('Guardado');
-    act(() => state.router.pop());
+    act(() => router.pop());
     await waitFor(() => expect(screen.getByText('Ana Ruiz')).toBeVisible());
     expect(screen.getByText('AR')).toBeInTheDocument();
   });

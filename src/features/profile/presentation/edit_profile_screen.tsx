@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
 import { ChoiceChipPill } from '@/core/widgets/choice_chip_pill';
-import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
-import { LoadingView } from '@/core/widgets/loading_view';
+import { LoadPage } from '@/core/widgets/load_cases';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SelectField } from '@/core/widgets/select_field';
@@ -17,24 +15,14 @@ import { VeltoPage } from '@/core/widgets/velto_page';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit, useCubitSelect } from '@/platform/state/use_cubit';
 import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
-import { profileRepositoryToken } from '../domain/profile_repository';
-import { EditProfileUseCase } from '../domain/profile_use_cases';
-import { EditProfileCubit } from './edit_profile_cubit';
+import type { EditProfileCubit } from './edit_profile_cubit';
+import type { ProfileCubit } from './profile_cubit';
+import type { ProfileOptionsCubit } from './profile_options_cubit';
 import { EditProfileTexts as T } from './edit_profile_content';
 import { NameAndCareerFields } from './name_and_career_fields';
 import { useProfileAndOptions } from './profile_and_options';
-import { profileCubitToken } from './profile_cubit';
 import { answersOf, careerOtherOf, type Answers } from './profile_flow_answers';
 import styles from './edit_profile_screen.module.css';
-
-const editProfileHolder = routeHolder(
-  (registry) =>
-    new EditProfileCubit(
-      new EditProfileUseCase(registry.read(profileRepositoryToken)),
-      registry.read(profileCubitToken),
-      registry.read(sessionCubitToken),
-    ),
-);
 
 /** The answers the screen edits; filled once from the profile. */
 type Form = Pick<Answers, 'name' | 'careerOther' | 'careerId' | 'careerName' | 'cycle' | 'workSituation'>;
@@ -45,49 +33,56 @@ function formOf(profile: ProfileInfo): Form {
 }
 
 /** Editing of the name, the career, the cycle and the work situation. */
-export function EditProfileScreen() {
-  const data = useProfileAndOptions();
+export function EditProfileScreen({
+  editor,
+  profile,
+  options,
+}: {
+  editor: EditProfileCubit;
+  profile: ProfileCubit;
+  options: ProfileOptionsCubit;
+}) {
+  const data = useProfileAndOptions(options, profile);
   const [form, setForm] = useState<Form | null>(null);
-
-  if (data.kind === 'failed') {
-    return (
-      <VeltoPage title={T.title} showBack inlineTitle>
-        <ErrorView message={T.loadFailed} onRetry={data.retry} />
-      </VeltoPage>
-    );
-  }
-  if (data.kind === 'loading') {
-    return (
-      <VeltoPage title={T.title} showBack inlineTitle centered>
-        <LoadingView label={T.loading} />
-      </VeltoPage>
-    );
-  }
   // Filled once: later reloads of the profile do not overwrite what the student types.
-  const current = form ?? formOf(data.profile);
-  if (form === null) setForm(current);
+  const current = form ?? (data.kind === 'data' ? formOf(data.data.profile) : null);
+  if (form === null && current !== null) setForm(current);
+
   return (
-    <FormPage
-      form={current}
-      onChange={(change) => setForm((kept) => ({ ...(kept ?? current), ...change }))}
-      rules={data.rules}
-      careers={data.careers}
-    />
+    <LoadPage
+      state={data}
+      page={{ title: T.title, showBack: true, inlineTitle: true }}
+      failedText={T.loadFailed}
+      loadingText={T.loading}
+    >
+      {({ rules, careers }) =>
+        current && (
+          <FormPage
+            cubit={editor}
+            form={current}
+            onChange={(change) => setForm((kept) => ({ ...(kept ?? current), ...change }))}
+            rules={rules}
+            careers={careers}
+          />
+        )
+      }
+    </LoadPage>
   );
 }
 
 function FormPage({
+  cubit,
   form,
   onChange,
   rules,
   careers,
 }: {
+  cubit: EditProfileCubit;
   form: Form;
   onChange: (change: Partial<Form>) => void;
   rules: ProfileRules;
   careers: readonly Career[];
 }) {
-  const cubit = useRouteHolder(editProfileHolder);
   const { busy, failed } = useCubit(cubit);
   const session = useLookup(sessionCubitToken);
   const email = useCubitSelect(session, (state) => (state instanceof Ready ? state.user.email : ''));

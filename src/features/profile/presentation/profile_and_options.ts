@@ -1,26 +1,23 @@
-import { useLookup } from '@/platform/state/lookup';
+import type { LoadCase } from '@/core/widgets/load_cases';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { Career, ProfileInfo, ProfileRules } from '../domain/profile';
-import { profileCubitToken } from './profile_cubit';
-import { profileOptionsCubitToken } from './profile_options_cubit';
+import type { ProfileCubit } from './profile_cubit';
+import type { ProfileOptionsCubit } from './profile_options_cubit';
 
-export type ProfileAndOptions =
-  | { readonly kind: 'failed'; readonly retry: () => void }
-  | { readonly kind: 'loading' }
-  | {
-      readonly kind: 'loaded';
-      readonly profile: ProfileInfo;
-      readonly rules: ProfileRules;
-      readonly careers: readonly Career[];
-    };
+export interface ProfileAndOptions {
+  readonly profile: ProfileInfo;
+  readonly rules: ProfileRules;
+  readonly careers: readonly Career[];
+}
 
 /**
  * The student's profile with the questionnaire's rules and the careers, which the profile screens
  * need together: failed when either load failed (a retry loads both again), loading until both are in.
  */
-export function useProfileAndOptions(): ProfileAndOptions {
-  const options = useLookup(profileOptionsCubitToken);
-  const profiles = useLookup(profileCubitToken);
+export function useProfileAndOptions(
+  options: ProfileOptionsCubit,
+  profiles: ProfileCubit,
+): LoadCase<ProfileAndOptions> {
   const optionsState = useCubit(options);
   const profileState = useCubit(profiles);
   if (optionsState.kind === 'failed' || profileState.failed) {
@@ -32,9 +29,7 @@ export function useProfileAndOptions(): ProfileAndOptions {
   }
   if (optionsState.kind !== 'loaded' || profileState.profile === null) return { kind: 'loading' };
   return {
-    kind: 'loaded',
-    profile: profileState.profile,
-    rules: optionsState.rules,
-    careers: optionsState.careers,
+    kind: 'data',
+    data: { profile: profileState.profile, rules: optionsState.rules, careers: optionsState.careers },
   };
 }

@@ -1,5 +1,5 @@
-import { AcademicData, type AccountChangeSource } from '@/features/courses/presentation/academic_state';
-import { token } from '@/platform/state/token';
+import type { AccountChangeSource } from '@/core/session/account_change_source';
+import { AcademicData } from '@/features/courses/presentation/academic_state';
 import type { ProfileInfo } from '../domain/profile';
 import type { GetProfileUseCase } from '../domain/profile_use_cases';
 
@@ -40,5 +40,3 @@ export class ProfileCubit extends AcademicData<ProfileState> {
     }
   }
 }
-
-export const profileCubitToken = token<ProfileCubit>('ProfileCubit');

@@ -1,12 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { envelope, json, type Reply } from '@/test_support/fake_fetch';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
-import { tokensJson, userJson } from '@/test_support/session_world';
-import { startApp, stopApps } from '@/test_support/started_app';
-
-afterEach(stopApps);
+import { signedInWorld } from '@/test_support/profile_world';
+import { showAppScreen } from '@/test_support/screen_harness';
+import { SaveProfileStepUseCase } from '../domain/profile_use_cases';
+import { ProfileFlowCubit } from './profile_flow_cubit';
+import { ProfileFlowScreen } from './profile_flow_screen';
 
 const rules = {
   ...rulesJson,
@@ -30,22 +31,30 @@ const savedAt = (step: number, fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-/** The app opened by a ready student whose questionnaire stopped after `step`. */
+/** The questionnaire, its holder handed in, of a ready student who stopped after `step`. */
 async function openAt(step: number, user: Record<string, unknown> = {}, saves: Reply[] = []) {
-  const app = await startApp(
+  const world = await signedInWorld(
     {
-      'POST /auth/refresh': [json(tokensJson('1', userJson({ onboarding_step: step, ...user })))],
       'GET /me/profile': [savedAt(step, { career_id: 4, career_name: 'Ingeniería de Sistemas', cycle: 3 })],
       'GET /profile/rules': [json(rules)],
       'GET /careers': [json(careers)],
       'PUT /me/profile': saves,
     },
-    { refreshToken: 'rt-1' },
+    { onboarding_step: step, ...user },
   );
-  return { ...app, sent: () => app.calls.filter((call) => call.method === 'PUT').map((call) => call.body) };
+  const flow = new ProfileFlowCubit(new SaveProfileStepUseCase(world.profiles), world.session, world.profile);
+  const shown = showAppScreen({
+    factory: 'profileFlow',
+    location: '/perfil',
+    screen: () => <ProfileFlowScreen flow={flow} profile={world.profile} options={world.options} />,
+    session: world.session,
+    register: world.register,
+  });
+  const sent = () => world.calls.filter((call) => call.method === 'PUT').map((call) => call.body);
+  return { ...world, ...shown, sent };
 }
 
-// The screens' code loads on first use: the first test of a run waits for it.
+// "Mi Espacio" loads its code on first use: the first test of a run waits for it.
 const heading = (name: string) => screen.findByRole('heading', { name, level: 1 }, { timeout: 5000 });
 
 describe('the profile questionnaire', () => {
@@ -66,11 +75,11 @@ describe('the profile questionnaire', () => {
       lands: '/mi-espacio',
     },
   ])('finishes on $name, never where the router would go by itself', async ({ user, lands }) => {
-    const { state, sent } = await openAt(5, user, [savedAt(6)]);
+    const { router, sent } = await openAt(5, user, [savedAt(6)]);
     await heading('¿Qué suele sumar presión a tus semanas?');
     await userEvent.click(screen.getByRole('button', { name: 'Terminar' }));
 
-    await waitFor(() => expect(state.router.location).toBe(lands));
+    await waitFor(() => expect(router.location).toBe(lands));
     expect(await screen.findByText('Tu perfil está listo.')).toBeInTheDocument();
     expect(sent()).toEqual([{ step: 6, stress_factors: [] }]);
   });
@@ -121,15 +130,15 @@ describe('the profile questionnaire', () => {
   });
 
   it('is put off with "Continuar luego" and resumed from "Mi Espacio" at the saved step', async () => {
-    const { state, sent } = await openAt(2);
+    const { router, sent } = await openAt(2);
     await heading('¿Trabajas mientras estudias?');
     await userEvent.click(screen.getByRole('button', { name: 'Continuar luego' }));
 
-    await waitFor(() => expect(state.router.location).toBe('/mi-espacio'));
+    await waitFor(() => expect(router.location).toBe('/mi-espacio'));
     expect(await screen.findByText('Paso 3 de 6')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Retomar mi perfil' }));
     expect(await heading('¿Trabajas mientras estudias?')).toBeInTheDocument();
-    expect(state.router.location).toBe('/perfil');
+    expect(router.location).toBe('/perfil');
     expect(sent()).toEqual([]);
   });
 });

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiException } from '@/core/domain/api_exception';
-import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
+import { Paths } from '@/core/router/routes';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
-import { friendlyMessage } from '@/core/text/messages';
-import { ConnectionNotice } from '@/core/widgets/connection_notice';
-import { ErrorView } from '@/core/widgets/error_view';
+import { FailureNotice } from '@/core/widgets/failure_notice';
 import { VeltoSvg } from '@/core/widgets/icons';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
-import { LoadingView } from '@/core/widgets/loading_view';
+import { LoadPage } from '@/core/widgets/load_cases';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { StepProgress } from '@/core/widgets/step_progress';
@@ -20,24 +16,14 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { Career, ProfileRules } from '../domain/profile';
-import { profileRepositoryToken } from '../domain/profile_repository';
-import { SaveProfileStepUseCase } from '../domain/profile_use_cases';
 import { useProfileAndOptions } from './profile_and_options';
-import { profileCubitToken } from './profile_cubit';
 import { answersOf, canContinue, firstStepOf, payloadOf, type Answers } from './profile_flow_answers';
 import { ProfileFlowTexts as T } from './profile_flow_content';
-import { ProfileFlowCubit } from './profile_flow_cubit';
+import type { ProfileCubit } from './profile_cubit';
+import type { ProfileFlowCubit } from './profile_flow_cubit';
+import type { ProfileOptionsCubit } from './profile_options_cubit';
 import { StepBody } from './profile_flow_steps';
 import styles from './profile_flow_screen.module.css';
-
-const profileFlowHolder = routeHolder(
-  (registry) =>
-    new ProfileFlowCubit(
-      new SaveProfileStepUseCase(registry.read(profileRepositoryToken)),
-      registry.read(sessionCubitToken),
-      registry.read(profileCubitToken),
-    ),
-);
 
 interface Progress {
   readonly step: number;
@@ -45,52 +31,54 @@ interface Progress {
 }
 
 /** The profile questionnaire: one question per step, each step saved as it is confirmed. */
-export function ProfileFlowScreen() {
-  const data = useProfileAndOptions();
+export function ProfileFlowScreen({
+  flow,
+  profile,
+  options,
+}: {
+  flow: ProfileFlowCubit;
+  profile: ProfileCubit;
+  options: ProfileOptionsCubit;
+}) {
+  const data = useProfileAndOptions(options, profile);
   const [progress, setProgress] = useState<Progress | null>(null);
-
-  if (data.kind === 'failed') {
-    return (
-      <VeltoPage showBack={false} centered>
-        <ErrorView message={T.loadFailed} onRetry={data.retry} />
-      </VeltoPage>
-    );
-  }
-  if (data.kind === 'loading') {
-    return (
-      <VeltoPage showBack={false} centered>
-        <LoadingView label={T.loading} />
-      </VeltoPage>
-    );
-  }
   // The answers and the step are taken from the profile once; later reloads of it do not replace them.
-  const current = progress ?? {
-    step: firstStepOf(data.profile, data.rules),
-    answers: answersOf(data.profile),
-  };
-  if (progress === null) setProgress(current);
+  const loaded = data.kind === 'data' ? data.data : null;
+  const current =
+    progress ??
+    (loaded && { step: firstStepOf(loaded.profile, loaded.rules), answers: answersOf(loaded.profile) });
+  if (progress === null && current !== null) setProgress(current);
+
   return (
-    <StepPage
-      progress={current}
-      onProgress={(update) => setProgress((kept) => (kept ? update(kept) : kept))}
-      rules={data.rules}
-      careers={data.careers}
-    />
+    <LoadPage state={data} page={{ showBack: false }} failedText={T.loadFailed} loadingText={T.loading}>
+      {({ rules, careers }) =>
+        current && (
+          <StepPage
+            cubit={flow}
+            progress={current}
+            onProgress={(update) => setProgress((kept) => (kept ? update(kept) : kept))}
+            rules={rules}
+            careers={careers}
+          />
+        )
+      }
+    </LoadPage>
   );
 }
 
 function StepPage({
+  cubit,
   progress,
   onProgress,
   rules,
   careers,
 }: {
+  cubit: ProfileFlowCubit;
   progress: Progress;
   onProgress: (update: (progress: Progress) => Progress) => void;
   rules: ProfileRules;
   careers: readonly Career[];
 }) {
-  const cubit = useRouteHolder(profileFlowHolder);
   const { busy, error } = useCubit(cubit);
   const session = useLookup(sessionCubitToken);
   const isKsr = useIsKsrAccount();
@@ -125,7 +113,7 @@ function StepPage({
       if (landed || left.current || !shown.current) return;
       landed = true;
       toasts.showSaved(T.done);
-      router.go(SessionAffiliation.hasCampus(session.state) ? '/aula-virtual' : '/mi-espacio');
+      router.go(SessionAffiliation.hasCampus(session.state) ? Paths.campusIntro : Paths.mySpace);
     };
     const stopWatching = finishing
       ? session.subscribe(() => {
@@ -194,12 +182,7 @@ function StepPage({
         <VeltoSvg icon="save" size={18} />
         {T.savedNote}
       </p>
-      {error &&
-        (error instanceof ApiException && error.isNetwork ? (
-          <ConnectionNotice message={friendlyMessage(error)} onRetry={enabled ? runNext : undefined} />
-        ) : (
-          <InlineNotice tone="warn" message={friendlyMessage(error)} />
-        ))}
+      {error && <FailureNotice failure={error} onRetry={enabled ? runNext : undefined} />}
     </VeltoPage>
   );
 }

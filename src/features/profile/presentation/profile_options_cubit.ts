@@ -1,5 +1,5 @@
+import { LoadGeneration } from '@/core/state/load_generation';
 import { Cubit } from '@/platform/state/cubit';
-import { token } from '@/platform/state/token';
 import type { Career, ProfileRules } from '../domain/profile';
 import type { GetCareersUseCase, GetProfileRulesUseCase } from '../domain/profile_use_cases';
 
@@ -30,7 +30,7 @@ export type ProfileOptionsState = ProfileOptionsLoading | ProfileOptionsLoaded |
  * screen's retry. Both requests must succeed; there is no partial state.
  */
 export class ProfileOptionsCubit extends Cubit<ProfileOptionsState> {
-  private generation = 0;
+  private readonly generation = new LoadGeneration();
 
   constructor(
     private readonly getRules: GetProfileRulesUseCase,
@@ -44,15 +44,11 @@ export class ProfileOptionsCubit extends Cubit<ProfileOptionsState> {
    * newest is shown.
    */
   async load(): Promise<void> {
-    const run = ++this.generation;
     this.emit(ProfileOptionsLoading.instance);
-    try {
-      const [rules, careers] = await Promise.all([this.getRules.call(), this.getCareers.call()]);
-      if (run === this.generation) this.emit(new ProfileOptionsLoaded(rules, careers));
-    } catch {
-      if (run === this.generation) this.emit(new ProfileOptionsFailed());
-    }
+    await this.generation.run(
+      () => Promise.all([this.getRules.call(), this.getCareers.call()]),
+      ([rules, careers]) => this.emit(new ProfileOptionsLoaded(rules, careers)),
+      () => this.emit(new ProfileOptionsFailed()),
+    );
   }
 }
-
-export const profileOptionsCubitToken = token<ProfileOptionsCubit>('ProfileOptionsCubit');

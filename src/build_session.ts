@@ -8,7 +8,7 @@ import {
   SignOutUseCase,
   WipeLocalDataUseCase,
 } from '@/features/auth/domain/session_use_cases';
-import { SessionCubit } from './session_cubit';
+import { SessionCubit } from '@/core/session/session_cubit';
 
 /** The session holder over its six use cases. */
 export function buildSession(accounts: AccountRepository, sessions: SessionRepository): SessionCubit {

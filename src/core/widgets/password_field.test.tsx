@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AuthRules } from '../domain/account';
+import { AuthRules } from '@/features/auth/domain/account';
 import { PasswordField } from './password_field';
 
 function Field({ rules, isNew }: { rules: AuthRules | null; isNew: boolean }) {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { VeltoSvg } from '@/core/widgets/icons';
-import { VeltoTextField } from '@/core/widgets/velto_text_field';
-import type { AuthRules } from '../domain/account';
+import { VeltoSvg } from './icons';
+import { VeltoTextField } from './velto_text_field';
 import { PasswordTexts } from './password_content';
-import { passwordFits } from './password_rules';
+import { passwordFits, type PasswordBounds } from './password_rules';
 import styles from './password_field.module.css';
 
 export interface PasswordFieldProps {
@@ -11,7 +10,7 @@ export interface PasswordFieldProps {
   value: string;
   onChanged: (text: string) => void;
   /** The bounds of a new password; without them the minimum line is not shown. */
-  rules: AuthRules | null;
+  rules: PasswordBounds | null;
   /** Shows under the field whether the password fits the rules. */
   showMinimum: boolean;
   showLock: boolean;

@@ -1,0 +1,18 @@
+/**
+ * The server's error codes that the app tells apart, compared exactly. A code outside this list is
+ * still carried by its `ApiException`, and shown with the generic text.
+ */
+export type ErrorCode =
+  | 'NETWORK'
+  | 'EMAIL_NOT_INSTITUTIONAL'
+  | 'EMAIL_INVALID'
+  | 'EMAIL_ALREADY_REGISTERED'
+  | 'EMAIL_NOT_VERIFIED'
+  | 'INVALID_CREDENTIALS'
+  | 'ACCOUNT_SUSPENDED'
+  | 'CODE_INVALID'
+  | 'CODE_EXPIRED'
+  | 'TOO_MANY_ATTEMPTS'
+  | 'RATE_LIMITED'
+  | 'SESSION_EXPIRED'
+  | 'PASSWORD_INVALID';

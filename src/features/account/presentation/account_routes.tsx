@@ -1,0 +1,27 @@
+import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
+import { sessionCubitToken } from '@/core/session/session_cubit';
+import { accountRepositoryToken } from '@/features/auth/domain/account_repository';
+import { profileCubitToken } from '@/features/profile/register_profile';
+import { useLookup } from '@/platform/state/lookup';
+import { DeleteAccountUseCase } from '../domain/account_use_cases';
+import { DeleteAccountCubit } from './delete_account_cubit';
+import { DeleteAccountScreen } from './delete_account_screen';
+import { MySpaceScreen } from './my_space_screen';
+
+// "Mi Espacio" over the app-wide profile, and the account deletion with its holder.
+
+const deleteAccountHolder = routeHolder(
+  (registry) =>
+    new DeleteAccountCubit(
+      new DeleteAccountUseCase(registry.read(accountRepositoryToken)),
+      registry.read(sessionCubitToken),
+    ),
+);
+
+export function MySpaceRoute() {
+  return <MySpaceScreen profiles={useLookup(profileCubitToken)} />;
+}
+
+export function DeleteAccountRoute() {
+  return <DeleteAccountScreen cubit={useRouteHolder(deleteAccountHolder)} />;
+}

@@ -1,0 +1,50 @@
+import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
+import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
+import { ProfilePhotoCubit } from '@/features/account/presentation/profile_photo_cubit';
+import { profilePhotoCubitToken } from '@/features/account/register_account';
+import { SessionTokens } from '@/features/auth/domain/account';
+import { accountRepositoryToken } from '@/features/auth/domain/account_repository';
+import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
+import { profileRepositoryToken } from '@/features/profile/domain/profile_repository';
+import {
+  GetCareersUseCase,
+  GetProfileRulesUseCase,
+  GetProfileUseCase,
+} from '@/features/profile/domain/profile_use_cases';
+import { ProfileCubit } from '@/features/profile/presentation/profile_cubit';
+import { ProfileOptionsCubit } from '@/features/profile/presentation/profile_options_cubit';
+import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
+import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
+import type { Registry } from '@/platform/state/registry';
+import type { Reply } from './fake_fetch';
+import { sessionWorld, tokensJson, userJson } from './session_world';
+
+/**
+ * A signed-in student over a fake server answering from `table`, with the app-wide holders of the
+ * account's screens made and loading: the profile, the questionnaire's options and the photo.
+ * `register` puts them, and the repositories, in a screen's registry.
+ */
+export async function signedInWorld(table: Record<string, Reply[]>, user: Record<string, unknown> = {}) {
+  const world = await sessionWorld(table);
+  await world.session.signedIn(SessionTokens.fromJson(tokensJson('1', userJson(user))));
+  const profiles = new HttpProfileRepository(world.api);
+  const profile = new ProfileCubit(new GetProfileUseCase(profiles), world.session);
+  const options = new ProfileOptionsCubit(
+    new GetProfileRulesUseCase(profiles),
+    new GetCareersUseCase(profiles),
+  );
+  const photos = new ProfilePhotoCubit(
+    new ImagePickerPhotoPicker(new MemoryImagePicker()),
+    world.session,
+    new HiveProfilePhotoStore(world.cache),
+  );
+  for (const holder of [profile, options, photos]) void holder.load();
+  const register = (registry: Registry) =>
+    registry
+      .value(accountRepositoryToken, world.accounts)
+      .value(profileRepositoryToken, profiles)
+      .value(profileCubitToken, profile)
+      .value(profileOptionsCubitToken, options)
+      .value(profilePhotoCubitToken, photos);
+  return { ...world, profiles, profile, options, photos, register };
+}
