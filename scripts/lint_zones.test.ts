@@ -69,8 +69,13 @@ describe('the layer zones of the linter', () => {
       line: "import { useState } from 'react';",
       refused: true,
     },
-  ])('refuses $name: $refused', async ({ file, line, refused }) => {
-    const errors = await zoneErrors(file, line);
-    expect(errors.length > 0).toBe(refused);
-  });
+  ])(
+    'refuses $name: $refused',
+    async ({ file, line, refused }) => {
+      const errors = await zoneErrors(file, line);
+      expect(errors.length > 0).toBe(refused);
+    },
+    // The first case builds the type-checked program, which takes seconds on a busy machine.
+    60_000,
+  );
 });
