@@ -75,7 +75,7 @@ describe('the layer zones of the linter', () => {
       const errors = await zoneErrors(file, line);
       expect(errors.length > 0).toBe(refused);
     },
-    // The first case builds the type-checked program, which takes seconds on a busy machine.
-    60_000,
+    // The first case builds the type-checked program of the whole project, which takes seconds.
+    30_000,
   );
 });

@@ -74,6 +74,12 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     return code;
   }
 
+  /** The live code of an address while its resend wait runs, else a new one. */
+  function codeRespectingWait(email: string, now: number): VerificationCode {
+    const live = state().verificationCodes.get(email);
+    return live && live.resendAt > now && live.expiresAt > now ? live : sendVerificationCode(email, now);
+  }
+
   function pendingReply(status: number, email: string, code: VerificationCode, now: number) {
     return { status, body: { email, resend_available_in: secondsUntil(code.resendAt, now) } };
   }
@@ -81,6 +87,7 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
   router.add('POST', '/auth/login', ({ body }) => {
     const fields = objectBody(body);
     const now = Date.now();
+    if (fields.client !== 'MOBILE') throw validation('Falta el cliente "MOBILE"', { field: 'client' });
     const account = signedBy(requiredText(fields, 'email'), requiredText(fields, 'password'));
     if (account.suspended) throw accountSuspended();
     if (!account.isVerified) {
@@ -112,7 +119,8 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
       consents: [],
       profile: emptyProfile(),
     });
-    return pendingReply(201, email, sendVerificationCode(email, now), now);
+    // Registering again does not skip the wait before another code.
+    return pendingReply(201, email, codeRespectingWait(email, now), now);
   });
 
   router.add('PATCH', '/auth/register/email', ({ body }) => {
@@ -121,12 +129,12 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     const account = signedBy(requiredText(fields, 'email'), requiredText(fields, 'password'));
     if (account.isVerified) throw validation('La cuenta ya está verificada');
     const target = normalized(requiredText(fields, 'new_email'));
-    if (target !== account.email) {
-      newAddress(target);
-      state().accounts.delete(account.email);
-      state().verificationCodes.delete(account.email);
-      state().accounts.set(target, { ...account, email: target });
-    }
+    // The same address again is a resend in disguise: it keeps the wait before another code.
+    if (target === account.email) return pendingReply(200, target, codeRespectingWait(target, now), now);
+    newAddress(target);
+    state().accounts.delete(account.email);
+    state().verificationCodes.delete(account.email);
+    state().accounts.set(target, { ...account, email: target });
     return pendingReply(200, target, sendVerificationCode(target, now), now);
   });
 
@@ -152,11 +160,10 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     const typed = requiredText(fields, 'code');
     const account = signedBy(requiredText(fields, 'email'), requiredText(fields, 'password'));
     if (account.suspended) throw accountSuspended();
-    if (!account.isVerified) {
-      checkCode(state().verificationCodes.get(account.email), typed, now);
-      state().verificationCodes.delete(account.email);
-      account.isVerified = true;
-    }
+    if (account.isVerified) throw validation('La cuenta ya está verificada');
+    checkCode(state().verificationCodes.get(account.email), typed, now);
+    state().verificationCodes.delete(account.email);
+    account.isVerified = true;
     return { status: 200, body: issueTokens(state(), account, now) };
   });
 
@@ -177,13 +184,14 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     const account = state().accounts.get(email);
     if (!account) throw codeExpired();
     checkCode(state().resetCodes.get(email), typed, now);
+    // A suspended account keeps its password, its code and its sign-ins.
+    if (account.suspended) throw accountSuspended();
     state().resetCodes.delete(email);
     account.passwordHash = hashPassword(password);
     // The code proved the address; every other device is signed out.
     account.isVerified = true;
     state().verificationCodes.delete(email);
     revokeAccount(state(), email);
-    if (account.suspended) throw accountSuspended();
     return { status: 200, body: issueTokens(state(), account, now) };
   });
 

@@ -92,3 +92,12 @@ export function textsOf(items: unknown[], key: string): string[] {
     return item;
   });
 }
+
+/**
+ * Bounds of a server rule checked before anything is laid out from them: `min` above `max`, or a span
+ * past `maxSpan`, fails the record, so that a reply cannot make a screen draw millions of choices.
+ */
+export function checkedBounds(key: string, min: number, max: number, maxSpan: number): void {
+  if (min > max) throw new JsonFormatError(`"${key}" has its min above its max`);
+  if (max - min > maxSpan) throw new JsonFormatError(`"${key}" spans more than ${maxSpan}`);
+}
