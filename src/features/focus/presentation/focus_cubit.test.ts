@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveLocalCache } from '@/core/storage/local_cache';
 import { DeviceSecureStore } from '@/core/storage/secure_store';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
@@ -64,6 +64,14 @@ async function focusWorld(options: { noticeSwitch?: string; permission?: 'grante
 }
 
 describe('FocusCubit', () => {
+  // Blocks end at instants: a phone far from the university's offset reads them the same.
+  beforeEach(() => {
+    vi.stubEnv('TZ', 'Asia/Tokyo');
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
   it('starts a block that counts down once a second and schedules its notice', async () => {
     const { cubit, platform, pass, repository } = await focusWorld();
 
