@@ -1,3 +1,4 @@
+import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
 import { createSeededState, type ServerState } from './state';
 
 /** A planned failure of the next API call that matches it; set by the browser tests. */
@@ -15,14 +16,24 @@ export interface Fault {
   times?: number;
 }
 
-/** What the handlers share: the in-memory state, replaced whole on a reset, and the planned faults. */
+/**
+ * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults, and where
+ * the e-mails go.
+ */
 export class ServerContext {
   state: ServerState = createSeededState();
   faults: Fault[] = [];
 
+  constructor(readonly outbox: MailOutbox = silentOutbox) {}
+
   reset(): void {
     this.state = createSeededState();
     this.faults = [];
+  }
+
+  /** Drops what other parts of the contract keep of a deleted account, so none of it outlives it. */
+  forgetAccount(email: string): void {
+    this.state.assessments.byAccount.delete(email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

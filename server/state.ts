@@ -1,5 +1,7 @@
 import type { AccountsState } from './accounts/account_records';
-import { seedAccounts } from './accounts/account_seed';
+import { DEMO_EMAIL, seedAccounts } from './accounts/account_seed';
+import { seedAssessments, type AssessmentsState } from './assessments/assessment_records';
+import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
 
 /** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
 export interface ServerState {
@@ -7,8 +9,18 @@ export interface ServerState {
   seededAt: string;
   /** Accounts, their codes and their tokens. */
   accounts: AccountsState;
+  /** Each account's self-assessments, answers and results. */
+  assessments: AssessmentsState;
+  /** The simulated campus sites: their sessions, remembered logins and planned failures. */
+  campusSite: CampusSiteState;
 }
 
 export function createSeededState(): ServerState {
-  return { seededAt: new Date().toISOString(), accounts: seedAccounts() };
+  const now = Date.now();
+  return {
+    seededAt: new Date(now).toISOString(),
+    accounts: seedAccounts(),
+    assessments: seedAssessments(DEMO_EMAIL, now),
+    campusSite: createCampusSiteState(),
+  };
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
+import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
 import { registerBreathing, type BreathingServices } from '@/features/breathing/register_breathing';
+import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { registerCourses } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
@@ -11,7 +13,15 @@ import { Registry } from '@/platform/state/registry';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
 export interface AppServices
-  extends CoreServices, AuthServices, ProfileServices, AccountServices, FocusServices, BreathingServices {}
+  extends
+    CoreServices,
+    AuthServices,
+    ProfileServices,
+    AccountServices,
+    AssessmentServices,
+    CampusServices,
+    FocusServices,
+    BreathingServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -28,6 +38,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAccount(registry, services);
   registerFocus(registry, services);
   registerBreathing(registry, services);
+  registerAssessment(registry, services);
+  registerCampus(registry, services);
   return registry;
 }
 

@@ -17,6 +17,11 @@ import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_st
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
 import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
+import { BlackboardClient } from '@/features/campus/data/blackboard_client';
+import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
+import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
+import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
@@ -40,12 +45,16 @@ export class VeltoAppState {
   private _accounts?: HttpAccountRepository;
   private _session?: SessionCubit;
   private _profiles?: HttpProfileRepository;
+  private _assessments?: HttpAssessmentRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
   private _focusNotifier?: GatedFocusNotifier;
   private _focusRepository?: HiveFocusRepository;
   private _screenAwake?: WakelockScreenAwake;
+  private _campusBrowser?: InAppCampusBrowser;
+  private _campusSession?: StoredCampusSession;
+  private _campusSource?: BlackboardClient;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -59,6 +68,7 @@ export class VeltoAppState {
    */
   private readonly wipeSteps: readonly WipeStep[] = [
     () => this.focusNotifier.cancel().catch(() => undefined),
+    () => this.campusSession.clear(),
   ];
 
   constructor(
@@ -97,6 +107,10 @@ export class VeltoAppState {
     return (this._profiles ??= new HttpProfileRepository(this.api));
   }
 
+  get assessments(): HttpAssessmentRepository {
+    return (this._assessments ??= new HttpAssessmentRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -128,6 +142,33 @@ export class VeltoAppState {
     return (this._screenAwake ??= new WakelockScreenAwake(this.platform.wakeLock));
   }
 
+  /** The institution of whoever is signed in at the moment of the call. */
+  private readonly campusInstitution = (): CampusInstitution => campusInstitutionOfState(this.session.state);
+
+  get campusBrowser(): InAppCampusBrowser {
+    return (this._campusBrowser ??= new InAppCampusBrowser(
+      this.platform.campusWebHost,
+      this.campusInstitution,
+    ));
+  }
+
+  get campusSession(): StoredCampusSession {
+    return (this._campusSession ??= new StoredCampusSession(
+      this.store,
+      this.campusBrowser,
+      this.platform.locks,
+    ));
+  }
+
+  get campusSource(): BlackboardClient {
+    return (this._campusSource ??= new BlackboardClient(
+      this.platform.campusHttp,
+      this.campusInstitution,
+      (header, held) => this.campusSession.replace(header, held),
+      systemClock,
+    ));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -139,6 +180,7 @@ export class VeltoAppState {
       session: this.session,
       accounts: this.accounts,
       profiles: this.profiles,
+      assessments: this.assessments,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
@@ -149,6 +191,8 @@ export class VeltoAppState {
       focusRepository: this.focusRepository,
       focusNotifier: this.focusNotifier,
       screenAwake: this.screenAwake,
+      campusSession: this.campusSession,
+      campusSource: this.campusSource,
     }));
   }
 

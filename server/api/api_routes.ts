@@ -1,6 +1,7 @@
 import { ApiRouter } from '../http/api_router';
 import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
+import { registerAssessments } from './assessments';
 import { registerConsent } from './consent';
 import { registerProfile } from './profile';
 
@@ -10,5 +11,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerAccounts(router, context);
   registerConsent(router, context);
   registerProfile(router, context);
+  registerAssessments(router, context);
   return router;
 }

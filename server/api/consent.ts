@@ -36,6 +36,7 @@ export function registerConsent(router: ApiRouter, context: ServerContext): void
     const account = authenticate(state(), bearer, Date.now());
     if (body !== null && body !== undefined) throw validation('El rechazo no lleva cuerpo');
     deleteAccount(state(), account.email);
+    context.forgetAccount(account.email);
     return { status: 204 };
   });
 

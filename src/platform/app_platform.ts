@@ -1,4 +1,6 @@
 import type { ReducedMotion } from './display/reduced_motion';
+import type { CampusHttp } from './campus/campus_http';
+import type { CampusWebHost } from './campus/campus_web_host';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picking/image_picker';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
@@ -19,4 +21,7 @@ export interface AppPlatform {
   readonly imagePicker: ImagePicker;
   readonly wakeLock: WakeLock;
   readonly reducedMotion: ReducedMotion;
+  /** The campus site's views and cookies, and its GETs with a Cookie header of the app's. */
+  readonly campusWebHost: CampusWebHost;
+  readonly campusHttp: CampusHttp;
 }

@@ -1,5 +1,8 @@
 import type { AppPlatform } from './app_platform';
 import { BrowserReducedMotion } from './display/browser_reduced_motion';
+import { FrameCampusWebHost } from './campus/frame_campus_web_host';
+import { RelayCampusHttp } from './campus/relay_campus_http';
+import { UnavailableCampusHttp, UnavailableCampusWebHost } from './campus/unavailable_campus';
 import { FetchTransport } from './http/fetch_transport';
 import { BrowserImagePicker } from './image_picking/browser_image_picker';
 import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
@@ -9,8 +12,17 @@ import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
 import { WebSecureStore } from './storage/web_secure_store';
 import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 
+export interface BrowserPlatformOptions {
+  /**
+   * The stand-in server's campus relay, in the build made for it; a browser alone cannot show another
+   * site's login or read its cookies, so without a relay the campus host is unavailable.
+   */
+  campusRelayUrl?: string | null;
+}
+
 /** The browser's implementations of the platform; made once, when the app starts. */
-export function browserPlatform(): AppPlatform {
+export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatform {
+  const relay = options.campusRelayUrl ?? null;
   return {
     secureStore: new WebSecureStore(),
     boxes: new IndexedDbBoxStore(),
@@ -21,5 +33,7 @@ export function browserPlatform(): AppPlatform {
     imagePicker: new BrowserImagePicker(),
     wakeLock: new BrowserWakeLock(),
     reducedMotion: new BrowserReducedMotion(),
+    campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
+    campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),
   };
 }

@@ -2,6 +2,7 @@ import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_stor
 import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
+import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -40,6 +41,8 @@ export async function memoryPlatform(
     imagePicker: new MemoryImagePicker(),
     wakeLock,
     reducedMotion: new MemoryReducedMotion(),
+    campusWebHost: new MemoryCampusWebHost(),
+    campusHttp: new MemoryCampusHttp(),
   };
   return { platform, calls, navigation, lifecycle, wakeLock };
 }

@@ -71,6 +71,21 @@ export function requiredObject(json: JsonObject, key: string): JsonObject {
   return value;
 }
 
+export function optionalObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (absent(value)) return null;
+  if (!isJsonObject(value)) throw wrongType(key, 'an object');
+  return value;
+}
+
+/** A list that may be missing or null, then read as the empty list. */
+export function optionalList(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) throw wrongType(key, 'a list');
+  return value as unknown[];
+}
+
 export function requiredList(json: JsonObject, key: string): unknown[] {
   const value = json[key];
   if (!Array.isArray(value)) throw wrongType(key, 'a list');
