@@ -10,7 +10,7 @@ test.beforeEach(async ({ page, request }) => {
   await page.clock.install({ time: new Date('2026-03-02T14:00:00Z') });
 });
 
-/** Opens the focus screen over home, after a fresh load of the app (a reload). */
+/** Opens the focus screen over home, on a fresh load of the app. */
 async function openFocus(page: Page) {
   await openOnProbe(page);
   await pushRoute(page, '/enfoque');
@@ -49,7 +49,8 @@ test('a work block runs, pauses, survives a reload, ends and sums up the minutes
   await page.getByRole('button', { name: 'Seguir' }).click();
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
 
-  await openFocus(page);
+  await page.reload();
+  await expect(heading(page, 'Enfoque')).toBeVisible();
   await expect(countdown(page)).toHaveText(/^2[34]:\d\d$/);
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeVisible();
 
@@ -64,7 +65,7 @@ test('a work block runs, pauses, survives a reload, ends and sums up the minutes
   await expect.poll(() => pathOf(page)).toBe('/inicio');
 
   // The answer was kept: the next start asks nothing.
-  await pushRoute(page, '/enfoque');
+  await page.goto('/enfoque');
   await page.getByRole('button', { name: 'Empezar' }).click();
   await expect(countdown(page)).toHaveText('25:00');
   await expect(page.getByRole('dialog')).toHaveCount(0);
