@@ -1,4 +1,6 @@
 import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
+import { seedOrganizer } from './organizer/organizer_seed';
+import { termAround } from './organizer/term_seed';
 import { createSeededState, type ServerState } from './state';
 
 /** A planned failure of the next API call that matches it; set by the browser tests. */
@@ -17,23 +19,53 @@ export interface Fault {
 }
 
 /**
- * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults, and where
- * the e-mails go.
+ * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults, where
+ * the e-mails go, and the clock. The clock is the real one unless a test pinned it; the organizer's
+ * days, weeks, horizons and due dates read it. Sign-ins and codes keep to the real clock, so that
+ * pinning a day in the past leaves a session valid.
  */
 export class ServerContext {
-  state: ServerState = createSeededState();
+  private pinnedAt: number | null = null;
+  state: ServerState = createSeededState(this.now());
   faults: Fault[] = [];
 
   constructor(readonly outbox: MailOutbox = silentOutbox) {}
 
+  /** The server's "now": the pinned moment, or the real one. */
+  now(): Date {
+    return new Date(this.pinnedAt ?? Date.now());
+  }
+
+  get isClockPinned(): boolean {
+    return this.pinnedAt !== null;
+  }
+
+  /** Seeds everything anew around the real clock, unpinned. */
   reset(): void {
-    this.state = createSeededState();
+    this.pinnedAt = null;
+    this.state = createSeededState(this.now());
     this.faults = [];
+  }
+
+  /**
+   * Pins the clock at the moment (the real clock again with null). With `reseed` the term and the
+   * organizer's records are seeded anew around it, keeping accounts and sign-ins; without it only
+   * the clock moves.
+   */
+  pinClock(moment: Date | null, reseed: boolean): void {
+    this.pinnedAt = moment === null ? null : moment.getTime();
+    if (reseed) this.state.organizer = seedOrganizer(this.now());
+  }
+
+  /** Leaves the term unset (the records stay), or sets it again around the clock. */
+  configureTerm(configured: boolean): void {
+    this.state.organizer.term = configured ? termAround(this.now()) : null;
   }
 
   /** Drops what other parts of the contract keep of a deleted account, so none of it outlives it. */
   forgetAccount(email: string): void {
     this.state.assessments.byAccount.delete(email);
+    this.state.organizer.students.delete(email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

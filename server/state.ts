@@ -2,6 +2,8 @@ import type { AccountsState } from './accounts/account_records';
 import { DEMO_EMAIL, seedAccounts } from './accounts/account_seed';
 import { seedAssessments, type AssessmentsState } from './assessments/assessment_records';
 import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
+import type { OrganizerState } from './organizer/organizer_records';
+import { seedOrganizer } from './organizer/organizer_seed';
 
 /** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
 export interface ServerState {
@@ -13,14 +15,16 @@ export interface ServerState {
   assessments: AssessmentsState;
   /** The simulated campus sites: their sessions, remembered logins and planned failures. */
   campusSite: CampusSiteState;
+  /** The term and each student's courses, activities and steps, seeded around the server's clock. */
+  organizer: OrganizerState;
 }
 
-export function createSeededState(): ServerState {
-  const now = Date.now();
+export function createSeededState(now: Date = new Date()): ServerState {
   return {
-    seededAt: new Date(now).toISOString(),
+    seededAt: new Date().toISOString(),
     accounts: seedAccounts(),
-    assessments: seedAssessments(DEMO_EMAIL, now),
+    assessments: seedAssessments(DEMO_EMAIL, Date.now()),
     campusSite: createCampusSiteState(),
+    organizer: seedOrganizer(now),
   };
 }

@@ -41,3 +41,48 @@ describe('test control of the codes', () => {
     expect(read().verification?.expires_in_seconds).toBe(600);
   });
 });
+
+describe('test control of the clock and the term', () => {
+  const control = (context: ServerContext, method: string, action: string, body: unknown = null) =>
+    handleTestControl(context, method, new URL(`https://x/__test__/${action}`), body);
+
+  it('pins the clock and seeds the term around it, moves it without seeding, and lets it go on a reset', () => {
+    const context = new ServerContext();
+    const pinned = control(context, 'POST', 'clock', { now: '2025-03-12T10:00:00-05:00' });
+    expect(pinned.body).toEqual({
+      now: '2025-03-12T15:00:00.000Z',
+      pinned: true,
+      term: { code: '2025-1', starts_on: '2025-02-03', ends_on: '2025-05-25' },
+    });
+
+    control(context, 'POST', 'clock', { now: '2025-03-20T10:00:00-05:00', reseed: false });
+    expect(control(context, 'GET', 'clock').body).toMatchObject({
+      now: '2025-03-20T15:00:00.000Z',
+      term: { starts_on: '2025-02-03' },
+    });
+
+    control(context, 'POST', 'reset');
+    expect(control(context, 'GET', 'clock').body).toMatchObject({ pinned: false });
+  });
+
+  it('leaves the term unset and sets it again around the clock', () => {
+    const context = new ServerContext();
+    control(context, 'POST', 'clock', { now: '2025-09-10T10:00:00-05:00' });
+    control(context, 'POST', 'term', { configured: false });
+    expect(control(context, 'GET', 'clock').body).toMatchObject({ term: null });
+    control(context, 'POST', 'term', { configured: true });
+    expect(control(context, 'GET', 'clock').body).toMatchObject({
+      term: { code: '2025-2', starts_on: '2025-08-04' },
+    });
+  });
+
+  it.each([
+    { name: 'a time that is no time', action: 'clock', body: { now: 'mañana' } },
+    { name: 'a reseed that is not a boolean', action: 'clock', body: { now: null, reseed: 'no' } },
+    { name: 'a term switch without "configured"', action: 'term', body: {} },
+  ])('refuses $name', ({ action, body }) => {
+    expect(() => control(new ServerContext(), 'POST', action, body)).toThrow(
+      expect.objectContaining({ code: 'VALIDATION_ERROR' }) as Error,
+    );
+  });
+});

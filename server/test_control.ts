@@ -26,8 +26,10 @@ function readSiteFault(body: unknown): SiteFault | null {
 /**
  * The browser tests' handle on the server, answered only when the server was started for tests:
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
- * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), and open or close an
- * account's self-assessment offer (`POST assessment`, see controlAssessment); for the simulated
+ * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), open or close an
+ * account's self-assessment offer (`POST assessment`, see controlAssessment), pin the clock
+ * (`POST clock` with {"now": timestamp or null, "reseed": true by default}, `GET clock`) and leave
+ * the term unset or set it again (`POST term` with {"configured": false or true}); for the simulated
  * campus sites: end every session (`POST campus/expire-sessions`), refuse remembered logins
  * (`POST campus/refuse-renewal`) and plan a site's failure (`POST campus/fail-next`).
  */
@@ -52,6 +54,30 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     const email = typeof body === 'object' && body !== null ? (body as { email?: unknown }).email : undefined;
     if (typeof email !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"email"}');
     expireCodes(context.state.accounts, email.trim().toLowerCase(), Date.now());
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'clock') {
+    const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const now = fields.now;
+    const moment = typeof now === 'string' ? new Date(now) : null;
+    if ((now !== null && moment === null) || (moment !== null && Number.isNaN(moment.getTime()))) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"now": fecha y hora ISO o null}');
+    }
+    if (fields.reseed !== undefined && typeof fields.reseed !== 'boolean') {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera "reseed" como booleano');
+    }
+    context.pinClock(moment, fields.reseed !== false);
+    return { status: 200, body: clockJson(context) };
+  }
+  if (method === 'GET' && action === 'clock') {
+    return { status: 200, body: clockJson(context) };
+  }
+  if (method === 'POST' && action === 'term') {
+    const configured =
+      typeof body === 'object' && body !== null ? (body as { configured?: unknown }).configured : undefined;
+    if (typeof configured !== 'boolean')
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"configured"}');
+    context.configureTerm(configured);
     return { status: 204 };
   }
   if (method === 'POST' && action === 'assessment') {
@@ -81,4 +107,13 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     return { status: 200, body: { seeded_at: context.state.seededAt, faults: context.faults.length } };
   }
   throw notFound();
+}
+
+function clockJson(context: ServerContext) {
+  const term = context.state.organizer.term;
+  return {
+    now: context.now().toISOString(),
+    pinned: context.isClockPinned,
+    term: term === null ? null : { code: term.code, starts_on: term.startsOn, ends_on: term.endsOn },
+  };
 }

@@ -14,12 +14,20 @@ import { assessmentRepositoryToken } from '@/features/assessment/domain/assessme
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { SessionTokens } from '@/features/auth/domain/account';
+import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
+import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
 import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
 import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
 import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
+import {
+  coursesCopyRepositoryToken,
+  coursesRepositoryToken,
+} from '@/features/courses/domain/courses_repository';
+import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
+import { plannerRepositoryToken } from '@/features/planner/domain/planner_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { ProfileOptionsLoaded } from '@/features/profile/presentation/profile_options_cubit';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
@@ -44,6 +52,9 @@ async function world() {
     session: session.session,
     accounts: session.accounts,
     profiles: new HttpProfileRepository(session.api),
+    courses: new HttpCoursesRepository(session.api),
+    coursesCopy: new LocalCoursesCopy(session.cache),
+    planner: new HttpPlannerRepository(session.api),
     assessments,
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
@@ -106,6 +117,15 @@ describe('buildAppRegistry', () => {
     await session.signOut();
     await flush();
     expect(photos.state.photo).toBeNull();
+  });
+
+  it('offers the one courses repository, offline copy and planner repository it was given', async () => {
+    const { registry } = await world();
+    const courses = registry.read(coursesRepositoryToken);
+    expect(courses).toBeInstanceOf(HttpCoursesRepository);
+    expect(registry.read(coursesRepositoryToken)).toBe(courses);
+    expect(registry.read(coursesCopyRepositoryToken)).toBeInstanceOf(LocalCoursesCopy);
+    expect(registry.read(plannerRepositoryToken)).toBeInstanceOf(HttpPlannerRepository);
   });
 
   it('hands out the self-assessment repository by its interface type without asking the server', async () => {

@@ -5,8 +5,9 @@ import { registerAssessment, type AssessmentServices } from '@/features/assessme
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
 import { registerBreathing, type BreathingServices } from '@/features/breathing/register_breathing';
 import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
-import { registerCourses } from '@/features/courses/register_courses';
+import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
+import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
@@ -20,6 +21,8 @@ export interface AppServices
     AccountServices,
     AssessmentServices,
     CampusServices,
+    CoursesServices,
+    PlannerServices,
     FocusServices,
     BreathingServices {}
 
@@ -32,7 +35,8 @@ export interface AppServices
 export function buildAppRegistry(services: AppServices): Registry {
   const registry = new Registry();
   registerCore(registry, services);
-  registerCourses(registry);
+  registerCourses(registry, services);
+  registerPlanner(registry, services);
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);

@@ -21,6 +21,9 @@ import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
+import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
+import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
+import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
 import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
@@ -45,6 +48,9 @@ export class VeltoAppState {
   private _accounts?: HttpAccountRepository;
   private _session?: SessionCubit;
   private _profiles?: HttpProfileRepository;
+  private _courses?: HttpCoursesRepository;
+  private _coursesCopy?: LocalCoursesCopy;
+  private _planner?: HttpPlannerRepository;
   private _assessments?: HttpAssessmentRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
@@ -105,6 +111,18 @@ export class VeltoAppState {
 
   get profiles(): HttpProfileRepository {
     return (this._profiles ??= new HttpProfileRepository(this.api));
+  }
+
+  get courses(): HttpCoursesRepository {
+    return (this._courses ??= new HttpCoursesRepository(this.api));
+  }
+
+  get coursesCopy(): LocalCoursesCopy {
+    return (this._coursesCopy ??= new LocalCoursesCopy(this.cache));
+  }
+
+  get planner(): HttpPlannerRepository {
+    return (this._planner ??= new HttpPlannerRepository(this.api));
   }
 
   get assessments(): HttpAssessmentRepository {
@@ -180,6 +198,9 @@ export class VeltoAppState {
       session: this.session,
       accounts: this.accounts,
       profiles: this.profiles,
+      courses: this.courses,
+      coursesCopy: this.coursesCopy,
+      planner: this.planner,
       assessments: this.assessments,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,

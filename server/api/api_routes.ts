@@ -1,8 +1,11 @@
 import { ApiRouter } from '../http/api_router';
 import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
+import { registerActivities } from './activities';
 import { registerAssessments } from './assessments';
 import { registerConsent } from './consent';
+import { registerCourses } from './courses';
+import { registerPlanner } from './planner';
 import { registerProfile } from './profile';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
@@ -11,6 +14,9 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerAccounts(router, context);
   registerConsent(router, context);
   registerProfile(router, context);
+  registerCourses(router, context);
+  registerActivities(router, context);
+  registerPlanner(router, context);
   registerAssessments(router, context);
   return router;
 }

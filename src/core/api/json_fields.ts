@@ -71,6 +71,7 @@ export function requiredObject(json: JsonObject, key: string): JsonObject {
   return value;
 }
 
+/** An object under the key, or none when it is missing or null. */
 export function optionalObject(json: JsonObject, key: string): JsonObject | null {
   const value = json[key];
   if (absent(value)) return null;
@@ -98,6 +99,16 @@ export function objectsOf(items: unknown[], key: string): JsonObject[] {
     if (!isJsonObject(item)) throw wrongType(`${key}[]`, 'an object');
     return item;
   });
+}
+
+/** A required list of objects, each read into a record in the order given. */
+export function requiredRecords<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return objectsOf(requiredList(json, key), key).map(read);
+}
+
+/** A list of objects read into records, or an empty list when the key is missing or null. */
+export function optionalRecords<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return absent(json[key]) ? [] : requiredRecords(json, key, read);
 }
 
 /** Each item of a list read as a text. */

@@ -15,4 +15,12 @@ export type ErrorCode =
   | 'TOO_MANY_ATTEMPTS'
   | 'RATE_LIMITED'
   | 'SESSION_EXPIRED'
-  | 'PASSWORD_INVALID';
+  | 'PASSWORD_INVALID'
+  // The organizer's refusals, which its screens tell apart.
+  | 'NOT_FOUND'
+  | 'VALIDATION_ERROR'
+  | 'TERM_NOT_CONFIGURED'
+  | 'DATE_OUTSIDE_TERM'
+  | 'DEADLINE_BEFORE_SUBTASKS'
+  | 'SUBTASK_LIMIT_REACHED'
+  | 'SUBTASK_DATE_AFTER_DEADLINE';
