@@ -1,26 +1,15 @@
-import { token } from '@/platform/state/token';
+import type { PlannerRepository } from '@/features/planner/domain/planner_repository';
 import { FocusActivity } from './focus_session';
 
-/** One of the student's priorities as the picker needs it. */
-export interface PriorityItem {
-  readonly activityId: string;
-  readonly title: string;
-  readonly courseName: string;
-}
-
-/** Where the student's priorities come from; its failures propagate. */
-export interface PrioritySource {
-  priorities(): Promise<readonly PriorityItem[]>;
-}
-
-export const pickableSourceToken = token<PrioritySource>('PrioritySource');
-
-/** The activities a session may be about: the student's priorities, in the server's order. */
+/**
+ * The activities a session may be about: the student's priorities ("GET /planner/priorities"), in the
+ * server's order, each with its activity's id, title and course name. Failures propagate.
+ */
 export class GetPickableActivitiesUseCase {
-  constructor(private readonly source: PrioritySource) {}
+  constructor(private readonly planner: Pick<PlannerRepository, 'priorities'>) {}
 
   async call(): Promise<readonly FocusActivity[]> {
-    const items = await this.source.priorities();
-    return items.map((item) => new FocusActivity(item.activityId, item.title, item.courseName));
+    const items = await this.planner.priorities();
+    return items.map(({ activity }) => new FocusActivity(activity.id, activity.title, activity.courseName));
   }
 }

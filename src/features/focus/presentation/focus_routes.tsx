@@ -1,4 +1,5 @@
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
+import { plannerRepositoryToken } from '@/features/planner/domain/planner_repository';
 import { type Sheets, useSheetScope } from '@/core/widgets/sheet_context';
 import { useLookup, useRegistry } from '@/platform/state/lookup';
 import { focusNotifierToken } from '../domain/focus_notifier';
@@ -9,7 +10,7 @@ import {
   GetFocusPreferenceUseCase,
   ShouldAskFocusNoticesUseCase,
 } from '../domain/focus_use_cases';
-import { GetPickableActivitiesUseCase, pickableSourceToken } from '../domain/pickable_activities';
+import { GetPickableActivitiesUseCase } from '../domain/pickable_activities';
 import { keepScreenAwakeToken, releaseScreenAwakeToken } from '../domain/screen_awake';
 import { focusCubitToken } from '../register_focus';
 import { ActivityPickerCubit } from './activity_picker_cubit';
@@ -44,7 +45,7 @@ function ActivityPickerRoute({ onClose }: { onClose: (choice?: PickerChoice) => 
     pickerKey,
     () => {
       const made = new ActivityPickerCubit(
-        new GetPickableActivitiesUseCase(registry.read(pickableSourceToken)),
+        new GetPickableActivitiesUseCase(registry.read(plannerRepositoryToken)),
       );
       void made.load().catch(() => undefined);
       return made;

@@ -5,6 +5,8 @@ import { Registry } from '@/platform/state/registry';
 import { ManualTimers } from '@/platform/timers/manual_timers';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { flush } from '@/test_support/deferred';
+import { activityJson, priorityJson } from '@/test_support/academic_json';
+import { MemoryPlannerRepository } from '@/test_support/memory_planner_repository';
 import { showRoute } from '@/test_support/route_harness';
 import { sessionWorld } from '@/test_support/session_world';
 import {
@@ -15,8 +17,9 @@ import {
 import { GatedFocusNotifier } from '../data/gated_focus_notifier';
 import { WakelockScreenAwake } from '../data/wakelock_screen_awake';
 import { FocusActivity, FocusPreference, FocusSession, FocusConfig } from '../domain/focus_session';
-import { pickableSourceToken, type PriorityItem } from '../domain/pickable_activities';
 import { registerFocus } from '../register_focus';
+import { PriorityItem } from '@/features/planner/domain/planner';
+import { plannerRepositoryToken } from '@/features/planner/domain/planner_repository';
 import { focusCubitToken } from '../register_focus';
 import { FocusRoute } from './focus_routes';
 
@@ -32,7 +35,7 @@ async function openFocus(
     permission?: 'granted' | 'denied';
     below?: boolean;
     extra?: unknown;
-    priorities?: () => Promise<PriorityItem[]>;
+    planner?: MemoryPlannerRepository;
   } = {},
 ) {
   let nowMs = TEN.getTime();
@@ -50,9 +53,7 @@ async function openFocus(
     focusNotifier: new GatedFocusNotifier(platform, new MemoryFocusNoticeStore()),
     screenAwake: new WakelockScreenAwake(wakeLock),
   });
-  registry.value(pickableSourceToken, {
-    priorities: options.priorities ?? (() => Promise.resolve([])),
-  });
+  registry.value(plannerRepositoryToken, options.planner ?? new MemoryPlannerRepository());
   // The app-wide timer has come (and loaded) before the screen first renders.
   const focus = await registry.obtain(focusCubitToken);
   const router = showRoute({
@@ -254,14 +255,23 @@ describe('the focus screen', () => {
 });
 
 describe('the activity of the focus screen', () => {
-  const priorities = () =>
-    Promise.resolve([
-      { activityId: 'a-2', title: 'Parcial', courseName: 'Cálculo I' },
-      { activityId: 'a-3', title: 'Lectura 4', courseName: 'Filosofía' },
-    ]);
+  /** The planner with two priorities, the first due today. */
+  function twoPriorities() {
+    const planner = new MemoryPlannerRepository();
+    planner.prioritiesValue = PriorityItem.listFromJson({
+      items: [
+        priorityJson({ activity: activityJson({ id: 'a-2', title: 'Parcial', course_name: 'Cálculo I' }) }),
+        priorityJson({
+          position: 2,
+          activity: activityJson({ id: 'a-3', title: 'Lectura 4', course_name: 'Filosofía' }),
+        }),
+      ],
+    });
+    return planner;
+  }
 
   it('comes from the route when it is an activity, and the picker can change or clear it', async () => {
-    await openFocus({ below: true, extra: activity.toJson(), priorities });
+    await openFocus({ below: true, extra: activity.toJson(), planner: twoPriorities() });
     const u = user();
     expect(screen.getByText('Informe de laboratorio · Química General')).toBeVisible();
 
@@ -290,10 +300,9 @@ describe('the activity of the focus screen', () => {
   });
 
   it('shows the failure with a retry that loads again, and "Sin actividad" still works', async () => {
-    let calls = 0;
-    await openFocus({
-      priorities: () => (++calls === 1 ? Promise.reject(new Error('offline')) : priorities()),
-    });
+    const planner = twoPriorities();
+    planner.calls.failNext('priorities');
+    await openFocus({ planner });
     const u = user();
     await u.click(button('Elegir una actividad'));
     const sheet = await screen.findByRole('dialog');
