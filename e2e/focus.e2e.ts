@@ -7,7 +7,7 @@ test.use({ timezoneId: 'Asia/Tokyo' });
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test__/reset');
-  await page.clock.install({ time: new Date('2026-03-02T14:00:00Z') });
+  await page.clock.install({ time: new Date('2026-03-02T14:00:00Z') }); // 09:00 at the university
 });
 
 /** Opens the focus screen over home, on a fresh load of the app. */
@@ -90,4 +90,40 @@ test('a block that ended while the app was closed shows as ended when it opens a
   await expect(countdown(page)).toHaveText('05:00');
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect.poll(() => pathOf(page)).toBe('/inicio');
+});
+
+test('the picker lists the pending activities as "title · course", and offline offers to go without one', async ({
+  page,
+  request,
+  context,
+}) => {
+  // The server's organizer seeded around the page's pinned moment.
+  const moment = '2026-03-02T09:00:00-05:00';
+  expect((await request.post('/__test__/clock', { data: { now: moment } })).status()).toBe(200);
+  await openFocus(page);
+
+  await page.getByRole('button', { name: 'Elegir una actividad' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Elige una actividad' });
+  const rows = sheet.getByRole('button', { name: / · / });
+  await expect(rows.first()).toBeVisible();
+  await expect(sheet.getByRole('button').last()).toHaveAccessibleName('Sin actividad');
+  const chosen = (await rows.first().textContent())!;
+  await rows.first().click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText(chosen, { exact: true })).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Elegir una actividad' }).click();
+  await expect(
+    sheet.getByText('No pudimos cargar tus pendientes. Puedes empezar sin actividad.'),
+  ).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Sin actividad' }).click();
+  await expect(page.getByText('Sin actividad', { exact: true })).toBeVisible();
+
+  // The timer itself needs no network.
+  await page.getByRole('button', { name: 'Empezar' }).click();
+  await page.getByRole('button', { name: 'Ahora no' }).click();
+  await expect(countdown(page)).toHaveText('25:00');
+  await expect(page.getByText('Funciona sin conexión')).toBeVisible();
 });
