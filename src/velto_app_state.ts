@@ -17,6 +17,7 @@ import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_st
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
 import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
+import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
@@ -61,6 +62,7 @@ export class VeltoAppState {
   private _campusBrowser?: InAppCampusBrowser;
   private _campusSession?: StoredCampusSession;
   private _campusSource?: BlackboardClient;
+  private _campusRepository?: HttpCampusRepository;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -187,6 +189,10 @@ export class VeltoAppState {
     ));
   }
 
+  get campusRepository(): HttpCampusRepository {
+    return (this._campusRepository ??= new HttpCampusRepository(this.api));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -214,6 +220,7 @@ export class VeltoAppState {
       screenAwake: this.screenAwake,
       campusSession: this.campusSession,
       campusSource: this.campusSource,
+      campusRepository: this.campusRepository,
     }));
   }
 
