@@ -9,8 +9,10 @@ import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_host';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
+import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
+import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
 import { fakeFetch, type Reply } from './fake_fetch';
 import { BASE } from './session_world';
 
@@ -41,6 +43,8 @@ export async function memoryPlatform(
     imagePicker: new MemoryImagePicker(),
     wakeLock,
     reducedMotion: new MemoryReducedMotion(),
+    marks: new MemoryMarkStore(),
+    tabs: new MemoryTabChannels().open(),
     campusWebHost: new MemoryCampusWebHost(),
     campusHttp: new MemoryCampusHttp(),
   };
