@@ -20,6 +20,11 @@ import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
+import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
+import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
+import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
+import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import {
   coursesCopyRepositoryToken,
   coursesRepositoryToken,
@@ -29,6 +34,10 @@ import { plannerRepositoryToken } from '@/features/planner/domain/planner_reposi
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { ProfileOptionsLoaded } from '@/features/profile/presentation/profile_options_cubit';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
+import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
+import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
+import { ManualTimers } from '@/platform/timers/manual_timers';
+import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { flush } from '@/test_support/deferred';
 import { json, type Reply } from '@/test_support/fake_fetch';
 import { checkinJson, checkinRulesJson, streakJson } from '@/test_support/checkin_json';
@@ -62,6 +71,12 @@ async function world(extra: Record<string, Reply[]> = {}) {
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
     elapsedClock: new StopwatchClock(),
+    timers: new ManualTimers(),
+    lifecycle: new FakeLifecycle(),
+    reducedMotion: new MemoryReducedMotion(),
+    focusRepository: new HiveFocusRepository(session.cache),
+    focusNotifier: new GatedFocusNotifier(new SilentFocusNotifier(), new HiveFocusNoticeStore(session.cache)),
+    screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),
     campusSession: new StoredCampusSession(
       session.store,
       new InAppCampusBrowser(new MemoryCampusWebHost(), () => CAMPUS_INSTITUTIONS[0]!),

@@ -16,6 +16,11 @@ import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_pho
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
 import { HttpCheckinRepository } from '@/features/checkin/data/http_checkin_repository';
 import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
+import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
+import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
+import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
+import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
@@ -30,6 +35,7 @@ import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
 import type { Router } from '@/platform/navigation/router';
 import type { Registry } from '@/platform/state/registry';
+import { intervalTimers } from '@/platform/timers/interval_timers';
 import { buildAppRegistry } from './app_providers';
 import { appResumeWork } from './app_resume_work';
 import { SendCheckinOnResume, type ResumeWork } from './send_checkin_on_resume';
@@ -57,6 +63,9 @@ export class VeltoAppState {
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
+  private _focusNotifier?: GatedFocusNotifier;
+  private _focusRepository?: HiveFocusRepository;
+  private _screenAwake?: WakelockScreenAwake;
   private _campusBrowser?: InAppCampusBrowser;
   private _campusSession?: StoredCampusSession;
   private _campusSource?: BlackboardClient;
@@ -72,7 +81,10 @@ export class VeltoAppState {
    * What a sign-out clears beside the boxes and the secure store: the services that keep data of their
    * own outside them (scheduled notifications, a campus session) add their clearing here, in order.
    */
-  private readonly wipeSteps: readonly WipeStep[] = [() => this.campusSession.clear()];
+  private readonly wipeSteps: readonly WipeStep[] = [
+    () => this.focusNotifier.cancel().catch(() => undefined),
+    () => this.campusSession.clear(),
+  ];
 
   constructor(
     private readonly apiBaseUrl: string,
@@ -164,6 +176,25 @@ export class VeltoAppState {
     return (this._elapsedClock ??= new StopwatchClock());
   }
 
+  /**
+   * The one focus notifier, gated by the student's switch. Until the phone's notices are built it wraps
+   * a notifier that schedules nothing, so every block runs with the in-app hint instead.
+   */
+  get focusNotifier(): GatedFocusNotifier {
+    return (this._focusNotifier ??= new GatedFocusNotifier(
+      new SilentFocusNotifier(),
+      new HiveFocusNoticeStore(this.cache),
+    ));
+  }
+
+  get focusRepository(): HiveFocusRepository {
+    return (this._focusRepository ??= new HiveFocusRepository(this.cache));
+  }
+
+  get screenAwake(): WakelockScreenAwake {
+    return (this._screenAwake ??= new WakelockScreenAwake(this.platform.wakeLock));
+  }
+
   /** The institution of whoever is signed in at the moment of the call. */
   private readonly campusInstitution = (): CampusInstitution => campusInstitutionOfState(this.session.state);
 
@@ -216,6 +247,12 @@ export class VeltoAppState {
       photoStore: this.photoStore,
       clock: systemClock,
       elapsedClock: this.elapsedClock,
+      timers: intervalTimers,
+      lifecycle: this.platform.lifecycle,
+      reducedMotion: this.platform.reducedMotion,
+      focusRepository: this.focusRepository,
+      focusNotifier: this.focusNotifier,
+      screenAwake: this.screenAwake,
       campusSession: this.campusSession,
       campusSource: this.campusSource,
       campusRepository: this.campusRepository,
