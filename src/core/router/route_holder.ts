@@ -1,4 +1,6 @@
+import { useSheetScope } from '@/core/widgets/sheet_context';
 import { usePage } from '@/platform/navigation/page_context';
+import type { PageScope } from '@/platform/navigation/page_scope';
 import { useRegistry } from '@/platform/state/lookup';
 import type { Registry } from '@/platform/state/registry';
 
@@ -33,7 +35,18 @@ export function routeHolder<T extends ScopedHolder>(
  * once when the page leaves its stack. A page hidden under another keeps its holders.
  */
 export function useRouteHolder<T extends ScopedHolder>(holder: RouteHolder<T>): T {
-  const { scope } = usePage();
+  return useHolderIn(usePage().scope, holder);
+}
+
+/**
+ * The holder of the open sheet this component is in, declared with `routeHolder` like a route's: made
+ * on its first read, closed once when the sheet goes.
+ */
+export function useSheetHolder<T extends ScopedHolder>(holder: RouteHolder<T>): T {
+  return useHolderIn(useSheetScope(), holder);
+}
+
+function useHolderIn<T extends ScopedHolder>(scope: PageScope, holder: RouteHolder<T>): T {
   const registry = useRegistry();
   return scope.hold(
     holder,

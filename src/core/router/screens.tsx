@@ -40,6 +40,11 @@ export interface ScreenFactories {
   week(weekOf: Date | null, invalidRoute: boolean): ReactNode;
   cycle(): ReactNode;
   myCourses(): ReactNode;
+  /**
+   * The content of the course sheet, with its own form holder; `editing` is the course to edit as it
+   * was handed over (anything but a course adds one), `onClose` closes the sheet.
+   */
+  courseSheet(editing: unknown, onClose: () => void): ReactNode;
   /** Ids and codes are never empty here: a path without one shows `notFound`. */
   course(courseId: string): ReactNode;
   activity(activityId: string): ReactNode;
@@ -88,6 +93,12 @@ const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
 
+const coursesRoute = <K extends 'MyCoursesRoute' | 'CourseSheetRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/courses/presentation/courses_routes').then((module) => module[name]));
+
+const MyCoursesRoute = coursesRoute('MyCoursesRoute');
+const CourseSheetRoute = coursesRoute('CourseSheetRoute');
+
 const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -124,7 +135,8 @@ export const Screens: ScreenFactories = {
   week: (weekOf, invalidRoute) =>
     weekOf === null && !invalidRoute ? pendingRoot('Organizador')() : pending('Semana')(),
   cycle: pending('Ciclo'),
-  myCourses: pending('Mis cursos'),
+  myCourses: () => <MyCoursesRoute />,
+  courseSheet: (editing, onClose) => <CourseSheetRoute editing={editing} onClose={onClose} />,
   course: pending('Curso'),
   activity: pending('Actividad'),
   community: pending('Comunidad'),
