@@ -21,25 +21,27 @@ export interface CourseCardProps {
 export function CourseCard({ course, now, onOpen, actions }: CourseCardProps) {
   const next = course.nextPending;
   return (
-    <GlassCard padding={0}>
-      <button type="button" className={styles.cardOpen} onClick={onOpen}>
-        <span className={styles.cardTexts}>
-          <span className={styles.courseName}>{course.name}</span>
-          <span className={styles.codeLine}>
-            <span>{course.code ?? T.noCode}</span>
-            <OriginChip manual={course.isManual} />
+    <article aria-label={course.name}>
+      <GlassCard padding={0}>
+        <button type="button" className={styles.cardOpen} onClick={onOpen}>
+          <span className={styles.cardTexts}>
+            <span className={styles.courseName}>{course.name}</span>
+            <span className={styles.codeLine}>
+              <span>{course.code ?? T.noCode}</span>
+              <OriginChip manual={course.isManual} />
+            </span>
+            <span className={styles.difficultyLine}>
+              <span>{T.difficulty}</span>
+              <DifficultyMeter value={course.difficulty} max={5} label={course.difficultyLabel} dotSize={8} />
+            </span>
+            <span className={styles.next}>
+              {next ? `${T.next}${next.title} · ${shortDay(next.deadline, now)}` : T.noNext}
+            </span>
           </span>
-          <span className={styles.difficultyLine}>
-            <span>{T.difficulty}</span>
-            <DifficultyMeter value={course.difficulty} max={5} label={course.difficultyLabel} dotSize={8} />
-          </span>
-          <span className={styles.next}>
-            {next ? `${T.next}${next.title} · ${shortDay(next.deadline, now)}` : T.noNext}
-          </span>
-        </span>
-        <VeltoSvg icon="chevron_right" size={20} />
-      </button>
-      {actions !== undefined && <div className={styles.cardActions}>{actions}</div>}
-    </GlassCard>
+          <VeltoSvg icon="chevron_right" size={20} />
+        </button>
+        {actions !== undefined && <div className={styles.cardActions}>{actions}</div>}
+      </GlassCard>
+    </article>
   );
 }
