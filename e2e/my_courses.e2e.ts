@@ -85,6 +85,18 @@ test.describe('as the demo student', () => {
     await expect(page.getByText('4 cursos', { exact: true })).toBeVisible();
   });
 
+  test('an edit that erases the code saves it and the card says "Sin código"', async ({ page }) => {
+    await openCourses(page);
+    await card(page, 'Cálculo II').getByRole('button', { name: 'Editar' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Editar curso' });
+    const code = sheet.getByRole('textbox', { name: 'Código (opcional)' });
+    await expect(code).toHaveValue('MA-201');
+    await code.fill('');
+    await sheet.getByRole('button', { name: 'Guardar cambios' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(card(page, 'Cálculo II')).toContainText('Sin código');
+  });
+
   test('a save without a network keeps the sheet and what was typed', async ({ page, request }) => {
     await openCourses(page);
     await page.getByRole('button', { name: 'Agregar curso' }).click();
