@@ -93,11 +93,10 @@ const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
 
-const coursesRoute = <K extends 'MyCoursesRoute' | 'CourseSheetRoute'>(name: K) =>
-  lazyScreen(() => import('@/features/courses/presentation/courses_routes').then((module) => module[name]));
+const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
-const MyCoursesRoute = coursesRoute('MyCoursesRoute');
-const CourseSheetRoute = coursesRoute('CourseSheetRoute');
+const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
+const CourseSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseSheetRoute));
 
 const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));

@@ -149,7 +149,8 @@ describe('MyCoursesScreen', () => {
   it('disables both buttons of the confirmation while the deletion runs', async () => {
     const { courses } = await openList({});
     const held = deferred<void>();
-    courses.deleteCourse = (id) => courses.calls.answer('deleteCourse', [id], () => held.promise);
+    courses.deleteCourse = (id) =>
+      courses.calls.answer('deleteCourse', [id], () => undefined).then(() => held.promise);
     await userEvent.click(
       within(await screen.findByRole('article', { name: 'Cálculo II' })).getByRole('button', {
         name: 'Eliminar',
