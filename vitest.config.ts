@@ -1,10 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// Unit tests run away from UTC, so that a mix-up of the phone's local time and UTC fails here too. The
+// workers inherit the zone from this process.
+process.env.TZ = 'America/Lima';
+
 export default defineConfig({
   plugins: [react()],
   resolve: { tsconfigPaths: true },
-  define: { API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1') },
+  define: { API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1'), STAND_IN_BUILD: 'false' },
   test: {
     reporters: process.env.VELTO_REPORT ? ['default', 'json'] : ['default'],
     outputFile: { json: 'reports/vitest.json' },
@@ -16,6 +20,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          // Above the 5 s that the first test of a file may wait for a screen's lazily loaded code.
+          testTimeout: 15_000,
         },
       },
       {

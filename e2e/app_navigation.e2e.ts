@@ -92,7 +92,7 @@ test('a stored session of a ready student opens on "/inicio" in the four tabs, w
     await held;
     await route.continue();
   });
-  await page.goto('/organizador/cursos');
+  await page.goto('/');
   await expect(page.getByRole('progressbar', { name: 'Abriendo Velto…' })).toBeVisible();
   release();
   await showsHeading(page, 'Inicio');
@@ -216,4 +216,37 @@ test('after one visit the app opens with the network cut, on the stored session'
   await showsHeading(page, 'Inicio');
   await tab(page, 'Bienestar').click();
   await showsHeading(page, 'Bienestar');
+});
+
+test('the tab pill keeps 20 px from the bottom edge of a phone without a bottom inset', async ({ page }) => {
+  await signIn(page);
+  const bar = page.getByRole('navigation', { name: 'Navegación principal' });
+  const box = (await bar.boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(page.viewportSize()!.height);
+  await expect(bar).toHaveCSS('padding-bottom', '20px');
+});
+
+test('a hidden tab runs no animation, and an entrance in it plays when the tab shows', async ({ page }) => {
+  await signIn(page);
+  // An animated element placed in the fourth branch while "Inicio" is shown.
+  await page.evaluate(() => {
+    const style = document.head.appendChild(document.createElement('style'));
+    style.textContent = '@keyframes probe-enter { from { opacity: 0 } }';
+    const pager = document.querySelector('[inert]')!.parentElement!;
+    const probe = pager.children[3]!.appendChild(document.createElement('div'));
+    probe.id = 'probe';
+    probe.style.animation = 'probe-enter 60s';
+  });
+  const running = () =>
+    page.evaluate(() =>
+      document
+        .getElementById('probe')!
+        .getAnimations()
+        .map((a) => a.playState),
+    );
+  expect(await running()).toEqual([]);
+
+  await tab(page, 'Mi Espacio').click();
+  await showsHeading(page, 'Mi Espacio');
+  expect(await running()).toEqual(['running']);
 });

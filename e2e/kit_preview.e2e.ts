@@ -101,12 +101,31 @@ test('every tappable element of the kit has a target of at least 48 by 48, or th
 }) => {
   const sizes = await targetSizes(page.locator('body'));
   expect(sizes.length).toBeGreaterThan(40);
-  // Only the sleep picker's buttons (44 by 44) and the time-frame chip (40 high) name a smaller target.
   const exceptions = sizes.filter(({ minWidth, minHeight }) => minWidth < 48 || minHeight < 48);
-  expect(new Set(exceptions.map(({ minWidth, minHeight }) => `${minWidth}x${minHeight}`))).toEqual(
-    new Set(['44x44', '48x40']),
-  );
+  expect(exceptions).toEqual([]);
   expect(undersized(sizes)).toEqual([]);
+});
+
+test('the sleep picker buttons and the time-frame chip keep their drawn size inside a 48 px target', async ({
+  page,
+}) => {
+  const drawn = async (button: Locator) => {
+    const [target, shape] = await Promise.all([button.boundingBox(), button.locator('> span').boundingBox()]);
+    return { target: [target!.width, target!.height], shape: [shape!.width, shape!.height] };
+  };
+  expect(await drawn(page.getByRole('button', { name: '0,5 h más' }))).toEqual({
+    target: [48, 48],
+    shape: [44, 44],
+  });
+  const chip = await drawn(page.getByRole('button', { name: /^Durante las últimas 2 semanas/ }));
+  expect(chip.target[1]).toBe(48);
+  expect(chip.shape[1]).toBe(40);
+});
+
+test('the help line under a field is muted ink and at most three lines', async ({ page }) => {
+  const help = page.getByText('Usa el correo de tu universidad.');
+  await expect(help).toHaveCSS('color', 'rgb(107, 111, 128)');
+  await expect(help).toHaveCSS('-webkit-line-clamp', '3');
 });
 
 test('every tappable element in the sheets of the kit has a target of at least 48 by 48', async ({

@@ -82,7 +82,7 @@ test('deleting the account with the password lands on the welcome screen and lea
   expect(after.secure).not.toContain(JSON.stringify('velto.last_user'));
 
   const login = await request.post('/api/v1/auth/login', {
-    data: { email: student.email, password: student.password },
+    data: { email: student.email, password: student.password, client: 'MOBILE' },
   });
   expect(login.status()).toBe(401);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PROFILE_RULES } from '../server/accounts/profile_catalog';
 import { heading, pathOf, signUpNewStudent } from './support/profile_students';
 
 test.beforeEach(async ({ request }) => {
@@ -71,4 +72,18 @@ test('"Continuar luego" lands on "Mi Espacio", and resuming returns to the step 
   await expect(heading(page, 'Mi Espacio')).toBeVisible();
   await page.reload();
   await expect(heading(page, '¿Trabajas mientras estudias?')).toBeVisible();
+});
+
+test('rules with huge bounds show the load failure with "Reintentar", which then opens the first step', async ({
+  page,
+  request,
+}) => {
+  const huge = { ...PROFILE_RULES, cycle: { min: 1, max: 1e9 }, onboarding_steps: 1e9 };
+  const fault = { method: 'GET', pathPrefix: '/profile/rules', status: 200, rawBody: JSON.stringify(huge) };
+  expect((await request.post('/__test__/fail-next', { data: fault })).status()).toBe(204);
+  await signUpNewStudent(page, request, 'ines');
+
+  await expect(page.getByText('No pudimos cargar tu perfil.')).toBeVisible();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(heading(page, '¿Cómo te llamas?')).toBeVisible();
 });

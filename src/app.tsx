@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { AppErrorBoundary } from '@/core/widgets/app_error_boundary';
 import { BackAction } from '@/core/widgets/back_action';
 import { SheetHost } from '@/core/widgets/sheet_host';
 import { ToastHost } from '@/core/widgets/toast_host';
@@ -9,22 +10,24 @@ import type { VeltoAppState } from './velto_app_state';
 
 /**
  * The root of the app, over the composition root made before it: the registry, the router, the
- * toasts and the bottom sheets of every screen. It makes nothing itself, so rendering it again changes nothing.
+ * toasts and the bottom sheets of every screen, under a guard that turns a failure into "Reintentar". It makes nothing itself, so rendering it again changes nothing.
  */
 export function VeltoApp({ state }: { state: VeltoAppState }) {
   const router = state.router;
   const back = useCallback(() => router.pop(), [router]);
   return (
     <AppProviders registry={state.registry}>
-      <RouterProvider router={router}>
-        <BackAction.Provider value={back}>
-          <ToastHost>
-            <SheetHost>
-              <RouterView />
-            </SheetHost>
-          </ToastHost>
-        </BackAction.Provider>
-      </RouterProvider>
+      <AppErrorBoundary>
+        <RouterProvider router={router}>
+          <BackAction.Provider value={back}>
+            <ToastHost>
+              <SheetHost>
+                <RouterView />
+              </SheetHost>
+            </ToastHost>
+          </BackAction.Provider>
+        </RouterProvider>
+      </AppErrorBoundary>
     </AppProviders>
   );
 }

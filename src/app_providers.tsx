@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
+import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
+import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
@@ -10,7 +12,15 @@ import { Registry } from '@/platform/state/registry';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
 export interface AppServices
-  extends CoreServices, AuthServices, ProfileServices, AccountServices, CoursesServices, PlannerServices {}
+  extends
+    CoreServices,
+    AuthServices,
+    ProfileServices,
+    AccountServices,
+    AssessmentServices,
+    CampusServices,
+    CoursesServices,
+    PlannerServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -26,6 +36,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);
+  registerAssessment(registry, services);
+  registerCampus(registry, services);
   return registry;
 }
 

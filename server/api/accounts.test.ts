@@ -5,12 +5,15 @@ import { serverClient } from '../test_support/server_client';
 const NEW_EMAIL = 'paola@ksr.edu.pe';
 const NEW_PASSWORD = 'una-clave-larga';
 
+type Call = ReturnType<typeof serverClient>['call'];
+
 describe('login', () => {
   it('signs the demo student in, ready to use the app', async () => {
     const { call } = serverClient();
     const answer = await call('POST', '/auth/login', {
       email: ` ${DEMO_EMAIL.toUpperCase()} `,
       password: DEMO_PASSWORD,
+      client: 'MOBILE',
     });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({
@@ -52,13 +55,30 @@ describe('login', () => {
     },
   ])('refuses $name', async ({ email, password, status, code }) => {
     const { call } = serverClient();
-    const answer = await call('POST', '/auth/login', { email, password });
+    const answer = await call('POST', '/auth/login', { email, password, client: 'MOBILE' });
     expect([answer.status, answer.body.error?.code]).toEqual([status, code]);
+  });
+
+  it.each([
+    { name: 'without a client', extra: {} },
+    { name: 'from another client', extra: { client: 'WEB' } },
+  ])('refuses a login $name, even with the right password', async ({ extra }) => {
+    const { call } = serverClient();
+    const answer = await call('POST', '/auth/login', {
+      email: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      ...extra,
+    });
+    expect([answer.status, answer.body.error?.details?.field]).toEqual([422, 'client']);
   });
 
   it('sends an unverified account to verification, with a code sent and its wait', async () => {
     const { call, codes } = serverClient();
-    const answer = await call('POST', '/auth/login', { email: 'nuevo@ksr.edu.pe', password: DEMO_PASSWORD });
+    const answer = await call('POST', '/auth/login', {
+      email: 'nuevo@ksr.edu.pe',
+      password: DEMO_PASSWORD,
+      client: 'MOBILE',
+    });
     expect(answer.status).toBe(403);
     expect(answer.body.error).toMatchObject({
       code: 'EMAIL_NOT_VERIFIED',
@@ -163,6 +183,55 @@ describe('registration and verification', () => {
     expect(codes(NEW_EMAIL).verification).toMatchObject({ attempts_left: 5, resend_available_in: 60 });
   });
 
+  it('refuses to verify an account that is verified already', async () => {
+    const { call, codes } = serverClient();
+    await call('POST', '/auth/register', { email: NEW_EMAIL, password: NEW_PASSWORD });
+    const verify = () =>
+      call('POST', '/auth/verify', {
+        email: NEW_EMAIL,
+        code: codes(NEW_EMAIL).verification?.code ?? '000000',
+        password: NEW_PASSWORD,
+      });
+    expect((await verify()).status).toBe(200);
+    const again = await verify();
+    expect([again.status, again.body.error?.code]).toEqual([422, 'VALIDATION_ERROR']);
+  });
+
+  it.each([
+    {
+      name: 'a second registration of the address',
+      repeat: (call: Call) => call('POST', '/auth/register', { email: NEW_EMAIL, password: NEW_PASSWORD }),
+    },
+    {
+      name: 'a change to the same address',
+      repeat: (call: Call) =>
+        call('PATCH', '/auth/register/email', {
+          email: NEW_EMAIL,
+          password: NEW_PASSWORD,
+          new_email: ` ${NEW_EMAIL.toUpperCase()}`,
+        }),
+    },
+  ])(
+    'keeps the code and its wait on $name, and sends a new one once the wait is over',
+    async ({ repeat }) => {
+      const { call, codes, context } = serverClient();
+      await call('POST', '/auth/register', { email: NEW_EMAIL, password: NEW_PASSWORD });
+      const sent = context.state.accounts.verificationCodes.get(NEW_EMAIL)!;
+      sent.resendAt = Date.now() + 20_000;
+
+      const early = await repeat(call);
+      expect(early.body).toMatchObject({ email: NEW_EMAIL });
+      expect(early.body.resend_available_in).toBeLessThanOrEqual(20);
+      expect(early.body.resend_available_in).toBeGreaterThan(0);
+      expect(context.state.accounts.verificationCodes.get(NEW_EMAIL)).toBe(sent);
+
+      sent.resendAt = Date.now() - 1;
+      expect((await repeat(call)).body.resend_available_in).toBe(60);
+      expect(context.state.accounts.verificationCodes.get(NEW_EMAIL)).not.toBe(sent);
+      expect(codes(NEW_EMAIL).verification?.code).toMatch(/^\d{6}$/);
+    },
+  );
+
   it('moves a pending registration to a corrected address', async () => {
     const { call, codes, context } = serverClient();
     await call('POST', '/auth/register', { email: NEW_EMAIL, password: NEW_PASSWORD });
@@ -195,12 +264,14 @@ describe('password recovery', () => {
     expect(
       (await call('POST', '/auth/refresh', { refresh_token: other.refresh_token })).body.error?.code,
     ).toBe('SESSION_EXPIRED');
-    expect((await call('POST', '/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD })).status).toBe(
-      401,
-    );
-    expect((await call('POST', '/auth/login', { email: DEMO_EMAIL, password: NEW_PASSWORD })).status).toBe(
-      200,
-    );
+    expect(
+      (await call('POST', '/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD, client: 'MOBILE' }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await call('POST', '/auth/login', { email: DEMO_EMAIL, password: NEW_PASSWORD, client: 'MOBILE' }))
+        .status,
+    ).toBe(200);
     expect(codes(DEMO_EMAIL).reset).toBeNull();
   });
 
@@ -216,6 +287,19 @@ describe('password recovery', () => {
     const refused = (await reset(wrong)).body.error;
     expect([refused?.code, refused?.details?.attempts_left]).toEqual(['CODE_INVALID', 4]);
     expect((await reset(right)).status).toBe(200);
+  });
+
+  it('changes nothing of a suspended account before refusing its reset', async () => {
+    const { call, codes, context } = serverClient();
+    const email = 'suspendida@ksr.edu.pe';
+    await call('POST', '/auth/password/forgot', { email });
+    const code = codes(email).reset!.code;
+    const before = { ...context.state.accounts.accounts.get(email)! };
+
+    const reset = await call('POST', '/auth/password/reset', { email, code, new_password: NEW_PASSWORD });
+    expect([reset.status, reset.body.error?.code]).toEqual([403, 'ACCOUNT_SUSPENDED']);
+    expect(context.state.accounts.accounts.get(email)).toEqual(before);
+    expect(codes(email).reset?.code).toBe(code);
   });
 
   it('answers the same for an unknown address and refuses a reset without a code', async () => {
@@ -287,9 +371,10 @@ describe('the account', () => {
     expect(refused.body.error?.code).toBe('INVALID_CREDENTIALS');
 
     expect((await call('DELETE', '/me', { password: DEMO_PASSWORD }, tokens.access_token)).status).toBe(204);
-    expect((await call('POST', '/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD })).status).toBe(
-      401,
-    );
+    expect(
+      (await call('POST', '/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD, client: 'MOBILE' }))
+        .status,
+    ).toBe(401);
   });
 
   it('publishes the sign-up rules', async () => {

@@ -1,10 +1,12 @@
 import { emptyProfile, type ServerAccount, type VerificationCode } from '../accounts/account_records';
 import { AUTH_RULES, RESET_CODE_MINUTES, VERIFICATION_CODE_MINUTES } from '../accounts/account_rules';
+import { resetMail, verificationMail } from '../accounts/mail_outbox';
 import { checkCode, codeExpired, newCode } from '../accounts/one_time_codes';
 import { hashPassword, passwordMatches } from '../accounts/passwords';
 import {
   accountSuspended,
   authenticate,
+  deleteAccount,
   issueTokens,
   revokeAccount,
   revokeFamily,
@@ -70,7 +72,14 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
       resendAt: now + AUTH_RULES.code_resend_seconds * 1000,
     };
     state().verificationCodes.set(email, code);
+    context.outbox(verificationMail(email, code.code));
     return code;
+  }
+
+  /** The live code of an address while its resend wait runs, else a new one. */
+  function codeRespectingWait(email: string, now: number): VerificationCode {
+    const live = state().verificationCodes.get(email);
+    return live && live.resendAt > now && live.expiresAt > now ? live : sendVerificationCode(email, now);
   }
 
   function pendingReply(status: number, email: string, code: VerificationCode, now: number) {
@@ -80,6 +89,7 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
   router.add('POST', '/auth/login', ({ body }) => {
     const fields = objectBody(body);
     const now = Date.now();
+    if (fields.client !== 'MOBILE') throw validation('Falta el cliente "MOBILE"', { field: 'client' });
     const account = signedBy(requiredText(fields, 'email'), requiredText(fields, 'password'));
     if (account.suspended) throw accountSuspended();
     if (!account.isVerified) {
@@ -111,7 +121,8 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
       consents: [],
       profile: emptyProfile(),
     });
-    return pendingReply(201, email, sendVerificationCode(email, now), now);
+    // Registering again does not skip the wait before another code.
+    return pendingReply(201, email, codeRespectingWait(email, now), now);
   });
 
   router.add('PATCH', '/auth/register/email', ({ body }) => {
@@ -120,12 +131,12 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     const account = signedBy(requiredText(fields, 'email'), requiredText(fields, 'password'));
     if (account.isVerified) throw validation('La cuenta ya está verificada');
     const target = normalized(requiredText(fields, 'new_email'));
-    if (target !== account.email) {
-      newAddress(target);
-      state().accounts.delete(account.email);
-      state().verificationCodes.delete(account.email);
-      state().accounts.set(target, { ...account, email: target });
-    }
+    // The same address again is a resend in disguise: it keeps the wait before another code.
+    if (target === account.email) return pendingReply(200, target, codeRespectingWait(target, now), now);
+    newAddress(target);
+    state().accounts.delete(account.email);
+    state().verificationCodes.delete(account.email);
+    state().accounts.set(target, { ...account, email: target });
     return pendingReply(200, target, sendVerificationCode(target, now), now);
   });
 
@@ -151,18 +162,21 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     const typed = requiredText(fields, 'code');
     const account = signedBy(requiredText(fields, 'email'), requiredText(fields, 'password'));
     if (account.suspended) throw accountSuspended();
-    if (!account.isVerified) {
-      checkCode(state().verificationCodes.get(account.email), typed, now);
-      state().verificationCodes.delete(account.email);
-      account.isVerified = true;
-    }
+    if (account.isVerified) throw validation('La cuenta ya está verificada');
+    checkCode(state().verificationCodes.get(account.email), typed, now);
+    state().verificationCodes.delete(account.email);
+    account.isVerified = true;
     return { status: 200, body: issueTokens(state(), account, now) };
   });
 
   router.add('POST', '/auth/password/forgot', ({ body }) => {
     const email = normalized(requiredText(objectBody(body), 'email'));
     // The same answer whether or not the address has an account.
-    if (state().accounts.has(email)) state().resetCodes.set(email, newCode(Date.now(), RESET_CODE_MINUTES));
+    if (state().accounts.has(email)) {
+      const code = newCode(Date.now(), RESET_CODE_MINUTES);
+      state().resetCodes.set(email, code);
+      context.outbox(resetMail(email, code.code));
+    }
     return { status: 204 };
   });
 
@@ -176,13 +190,14 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     const account = state().accounts.get(email);
     if (!account) throw codeExpired();
     checkCode(state().resetCodes.get(email), typed, now);
+    // A suspended account keeps its password, its code and its sign-ins.
+    if (account.suspended) throw accountSuspended();
     state().resetCodes.delete(email);
     account.passwordHash = hashPassword(password);
     // The code proved the address; every other device is signed out.
     account.isVerified = true;
     state().verificationCodes.delete(email);
     revokeAccount(state(), email);
-    if (account.suspended) throw accountSuspended();
     return { status: 200, body: issueTokens(state(), account, now) };
   });
 
@@ -209,7 +224,8 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     if (!passwordMatches(requiredText(objectBody(body), 'password'), account.passwordHash)) {
       throw invalidCredentials();
     }
-    context.deleteStudent(account.email);
+    deleteAccount(state(), account.email);
+    context.forgetAccount(account.email);
     return { status: 204 };
   });
 }

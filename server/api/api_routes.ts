@@ -2,6 +2,7 @@ import { ApiRouter } from '../http/api_router';
 import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
 import { registerActivities } from './activities';
+import { registerAssessments } from './assessments';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
@@ -16,5 +17,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerCourses(router, context);
   registerActivities(router, context);
   registerPlanner(router, context);
+  registerAssessments(router, context);
   return router;
 }

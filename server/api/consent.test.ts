@@ -9,6 +9,23 @@ describe('consent', () => {
     expect(answer.body).toMatchObject({ version: '2', body: expect.stringContaining('**') as string });
   });
 
+  it.each(['/consent/current', '/consent/current?audience='])(
+    'refuses the document without an audience: %s',
+    async (path) => {
+      const { call } = serverClient();
+      const answer = await call('GET', path);
+      expect([answer.status, answer.body.error?.details?.field]).toEqual([422, 'audience']);
+    },
+  );
+
+  it('refuses a decline that carries a body, and keeps the account', async () => {
+    const { call, login } = serverClient();
+    const tokens = await login('consentimiento@ksr.edu.pe', DEMO_PASSWORD);
+    const answer = await call('POST', '/consent/decline', {}, tokens.access_token);
+    expect([answer.status, answer.body.error?.code]).toEqual([422, 'VALIDATION_ERROR']);
+    expect((await call('GET', '/me', null, tokens.access_token)).status).toBe(200);
+  });
+
   it('records the acceptance of the current version, which the privacy page then shows', async () => {
     const { call, login } = serverClient();
     const tokens = await login('consentimiento@ksr.edu.pe', DEMO_PASSWORD);
@@ -36,6 +53,7 @@ describe('consent', () => {
     const again = await call('POST', '/auth/login', {
       email: 'consentimiento@ksr.edu.pe',
       password: DEMO_PASSWORD,
+      client: 'MOBILE',
     });
     expect(again.body.error?.code).toBe('INVALID_CREDENTIALS');
   });

@@ -1,5 +1,5 @@
 import { CURRENT_CONSENT_VERSION, consentBody } from '../accounts/consent_documents';
-import { authenticate, hasCurrentConsent } from '../accounts/session_grants';
+import { authenticate, deleteAccount, hasCurrentConsent } from '../accounts/session_grants';
 import { notFound, validation } from '../http/api_error';
 import type { ApiRouter } from '../http/api_router';
 import { objectBody, requiredText } from '../http/request_body';
@@ -10,7 +10,10 @@ export function registerConsent(router: ApiRouter, context: ServerContext): void
   const state = () => context.state.accounts;
 
   router.add('GET', '/consent/current', ({ query }) => {
-    const audience = query.get('audience') ?? 'KSR';
+    const audience = query.get('audience');
+    if (audience === null || audience === '') {
+      throw validation('Falta el público del documento', { field: 'audience' });
+    }
     return {
       status: 200,
       body: { version: CURRENT_CONSENT_VERSION, body: consentBody(audience, CURRENT_CONSENT_VERSION) },
@@ -29,8 +32,11 @@ export function registerConsent(router: ApiRouter, context: ServerContext): void
   });
 
   // Declining means the student does not take part: the account and its data go.
-  router.add('POST', '/consent/decline', ({ bearer }) => {
-    context.deleteStudent(authenticate(state(), bearer, Date.now()).email);
+  router.add('POST', '/consent/decline', ({ bearer, body }) => {
+    const account = authenticate(state(), bearer, Date.now());
+    if (body !== null && body !== undefined) throw validation('El rechazo no lleva cuerpo');
+    deleteAccount(state(), account.email);
+    context.forgetAccount(account.email);
     return { status: 204 };
   });
 

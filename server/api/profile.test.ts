@@ -52,6 +52,13 @@ describe('profile', () => {
     { name: 'an unknown answer', body: { step: 1, nickname: 'Mate' } },
     { name: 'a name of spaces', body: { step: 1, full_name: '   ', career_id: 1 } },
     { name: 'a step past the last', body: { step: 7 } },
+    { name: "another step's answers", body: { step: 3, cycle: 4 } },
+    { name: 'a step without its answer', body: { step: 3 } },
+    { name: 'a jump to the last step', body: { step: 6, stress_factors: [] } },
+    {
+      name: 'a hand-typed career from a student of the home university',
+      body: { step: 1, full_name: 'Mateo', career_id: 99, career_other: 'Gastronomía' },
+    },
   ])('refuses $name and keeps the profile', async ({ body }) => {
     const { as } = await signedIn();
     const before = (await as('GET', '/me/profile')).body;
@@ -60,10 +67,10 @@ describe('profile', () => {
     expect((await as('GET', '/me/profile')).body).toEqual(before);
   });
 
-  it('edits the name, career, cycle and work situation, and the hand-typed career only when sent', async () => {
+  it('edits the name, career, cycle and work situation, and the hand-typed career of an outside student', async () => {
     const { as } = await signedIn('invitada@correo.pe');
     const member = { full_name: ' Sofía R. ', career_id: 99, cycle: 2, work_situation: 'NONE' };
-    const kept = await as('PATCH', '/me', member);
+    const kept = await as('PATCH', '/me', { ...member, career_other: 'Gastronomía' });
     expect(kept.body).toMatchObject({
       full_name: 'Sofía R.',
       career_name: 'Otra carrera',
@@ -76,6 +83,31 @@ describe('profile', () => {
 
     const incomplete = await as('PATCH', '/me', { full_name: 'Sofía' });
     expect(incomplete.body.error?.code).toBe('VALIDATION_ERROR');
+  });
+
+  it.each([
+    {
+      name: 'a student of the home university sending the hand-typed career',
+      email: 'perfil.pendiente@ksr.edu.pe',
+      body: { career_other: null },
+    },
+    { name: 'an outside student leaving it out', email: 'invitada@correo.pe', body: {} },
+  ])('refuses an edit by $name', async ({ email, body }) => {
+    const { as } = await signedIn(email);
+    const before = (await as('GET', '/me/profile')).body;
+    const edit = { full_name: 'Otro Nombre', career_id: 99, cycle: 2, work_situation: 'NONE', ...body };
+    const answer = await as('PATCH', '/me', edit);
+    expect([answer.status, answer.body.error?.details?.field]).toEqual([422, 'career_other']);
+    expect((await as('GET', '/me/profile')).body).toEqual(before);
+  });
+
+  it('asks an outside student for the hand-typed career on the first step, null when none', async () => {
+    const { as, context } = await signedIn('invitada@correo.pe');
+    context.state.accounts.accounts.get('invitada@correo.pe')!.profile.onboardingStep = 0;
+    const first = { step: 1, full_name: 'Sofía', career_id: 2 };
+    expect((await as('PUT', '/me/profile', first)).body.error?.details?.field).toBe('career_other');
+    const saved = await as('PUT', '/me/profile', { ...first, career_other: null });
+    expect(saved.body).toMatchObject({ career_name: 'Arquitectura', career_other: null, onboarding_step: 1 });
   });
 
   it('lists the careers with "Otra carrera" and publishes the rules, to signed-in students only', async () => {

@@ -143,7 +143,6 @@ describe('ApiClient.request', () => {
     { name: 'a JSON body without the envelope', reply: () => json({ detail: 'nope' }, 500) },
     { name: 'an envelope whose error is not an object', reply: () => json({ error: 'nope' }, 400) },
     { name: 'a lost connection', reply: () => Promise.reject(new TypeError('Failed to fetch')) },
-    { name: 'a success reply that is not JSON', reply: () => new Response('<html>', { status: 200 }) },
   ])('turns $name into NETWORK with no status', async ({ reply }) => {
     const { client } = clientWith({ 'GET /x': [reply] });
     const error = await failureOf(client.request('GET', '/x', { auth: true }));
@@ -187,16 +186,30 @@ describe('ApiClient.request', () => {
       wrapList: true,
       result: { items: [{ id: 1 }] },
     },
-    {
-      name: 'an object with wrapList gives no items',
-      body: { id: 1 },
-      wrapList: true,
-      result: { items: [] },
-    },
+    { name: 'an empty list with wrapList gives no items', body: [], wrapList: true, result: { items: [] } },
   ])('$name', async ({ body, wrapList, result }) => {
     const reply = body === null ? new Response(null, { status: 204 }) : json(body);
     const { client } = clientWith({ 'GET /x': [reply] });
     expect(await client.request('GET', '/x', { wrapList })).toEqual(result);
+  });
+
+  it.each([
+    { name: 'an HTML page', reply: () => new Response('<html>', { status: 200 }) },
+    { name: 'a bare text', reply: () => new Response('ok', { status: 201 }) },
+  ])('reads a success reply that is $name as an empty object', async ({ reply }) => {
+    const { client } = clientWith({ 'POST /x': [reply] });
+    expect(await client.request('POST', '/x')).toEqual({});
+  });
+
+  it.each([
+    { name: 'an object', reply: () => json({ id: 1 }) },
+    { name: 'null', reply: () => json(null) },
+    { name: 'a JSON text', reply: () => json('carreras') },
+    { name: 'a text that is not JSON', reply: () => new Response('carreras', { status: 200 }) },
+    { name: 'an empty body', reply: () => new Response(null, { status: 204 }) },
+  ])('fails with a format error when a list reply is $name', async ({ reply }) => {
+    const { client } = clientWith({ 'GET /x': [reply] });
+    expect(await failureOf(client.request('GET', '/x', { wrapList: true }))).toBeInstanceOf(JsonFormatError);
   });
 });
 

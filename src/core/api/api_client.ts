@@ -88,14 +88,18 @@ export class ApiClient {
 
     if (status < 200 || status > 299) throw refusal(status, bodyText);
 
-    let body: unknown;
+    // A success reply that is not JSON carries nothing to read: it counts as an empty object.
+    let body: unknown = null;
     try {
-      body = bodyText.trim() === '' ? null : JSON.parse(bodyText);
+      if (bodyText.trim() !== '') body = JSON.parse(bodyText);
     } catch {
-      // A success reply that is not JSON is as good as a broken reply.
-      throw ApiException.network();
+      body = null;
     }
-    if (options.wrapList) return { items: Array.isArray(body) ? (body as unknown[]) : [] };
+    if (options.wrapList) {
+      // An empty list is a list; anything else in its place is a broken reply, not "nothing".
+      if (!Array.isArray(body)) throw new JsonFormatError(`The reply of ${path} is not a list`);
+      return { items: body as unknown[] };
+    }
     return isJsonObject(body) ? body : {};
   }
 }

@@ -79,6 +79,14 @@ export function optionalObject(json: JsonObject, key: string): JsonObject | null
   return value;
 }
 
+/** A list that may be missing or null, then read as the empty list. */
+export function optionalList(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) throw wrongType(key, 'a list');
+  return value as unknown[];
+}
+
 export function requiredList(json: JsonObject, key: string): unknown[] {
   const value = json[key];
   if (!Array.isArray(value)) throw wrongType(key, 'a list');
@@ -109,4 +117,13 @@ export function textsOf(items: unknown[], key: string): string[] {
     if (typeof item !== 'string') throw wrongType(`${key}[]`, 'a text');
     return item;
   });
+}
+
+/**
+ * Bounds of a server rule checked before anything is laid out from them: `min` above `max`, or a span
+ * past `maxSpan`, fails the record, so that a reply cannot make a screen draw millions of choices.
+ */
+export function checkedBounds(key: string, min: number, max: number, maxSpan: number): void {
+  if (min > max) throw new JsonFormatError(`"${key}" has its min above its max`);
+  if (max - min > maxSpan) throw new JsonFormatError(`"${key}" spans more than ${maxSpan}`);
 }

@@ -18,10 +18,13 @@ const route = (path: string, build: (page: Page) => ReactNode, more: Partial<App
 const overShell = (path: string, build: (page: Page) => ReactNode): AppRoute =>
   route(path, build, { parentNavigator: 'root' });
 
-/** The screen for a path's id, or "not found" for an empty one: an empty id is never sent to the server. */
+/**
+ * The screen for a path's id, or "not found" for an empty one or one of only "." or "..": such an id is
+ * never sent to the server, and written back to the address bar it would name another path.
+ */
 function withId(page: Page, name: string, show: (id: string) => ReactNode, screens: ScreenFactories) {
   const id = page.params[name] ?? '';
-  return id === '' ? screens.notFound() : show(id);
+  return id === '' || id === '.' || id === '..' ? screens.notFound() : show(id);
 }
 
 function supportOrigin(page: Page): SupportRequestOrigin {

@@ -12,9 +12,19 @@ describe('friendlyMessage', () => {
       code: 'EMAIL_NOT_INSTITUTIONAL',
       text: 'Por ahora Velto es un piloto solo para estudiantes de KSR. Usa tu correo @ksr.edu.pe.',
     },
+    { code: 'EMAIL_INVALID', text: 'Escribe un correo válido.' },
+    { code: 'EMAIL_ALREADY_REGISTERED', text: 'Este correo ya tiene una cuenta.' },
     { code: 'INVALID_CREDENTIALS', text: 'El correo o la contraseña no coinciden.' },
+    {
+      code: 'ACCOUNT_SUSPENDED',
+      text: 'Tu cuenta está suspendida por ahora. Si crees que es un error, escribe al equipo del piloto.',
+    },
+    { code: 'CODE_EXPIRED', text: 'Este código ya venció. Te enviamos uno nuevo cuando quieras.' },
+    { code: 'CODE_INVALID', text: 'El código no es correcto.' },
     { code: 'TOO_MANY_ATTEMPTS', text: 'Ese código ya no sirve por demasiados intentos. Pide uno nuevo.' },
+    { code: 'RATE_LIMITED', text: 'Demasiados intentos seguidos. Espera un minuto y vuelve a probar.' },
     { code: 'SESSION_EXPIRED', text: 'Tu sesión terminó. Inicia sesión de nuevo.' },
+    { code: 'PASSWORD_INVALID', text: 'La contraseña no cumple los requisitos.' },
   ])('gives the sentence for $code', ({ code, text }) => {
     expect(friendlyMessage(new ApiException(code, {}, 400))).toBe(text);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/core/api/json_format_error';
-import { isoWithOffset, parseDay, parseOffset, wallAt, wallClock, ymd } from './server_dates';
+import { isoWithOffset, parseDay, parseInstant, parseOffset, wallAt, wallClock, ymd } from './server_dates';
 
 /** The local fields of a Date, the way every caller reads a day or a wall-clock time. */
 function fieldsOf(date: Date) {
@@ -92,16 +92,10 @@ describe('wallClock', () => {
     expect(fieldsOf(wallClock(text))).toEqual(expected);
   });
 
-  it('shows a text without any zone, read on the phone, at UTC', () => {
-    const onThePhone = new Date(2025, 2, 7, 9, 5, 30);
-    const atUtc = wall(
-      onThePhone.getUTCFullYear(),
-      onThePhone.getUTCMonth() + 1,
-      onThePhone.getUTCDate(),
-      onThePhone.getUTCHours(),
-      onThePhone.getUTCMinutes(),
-    );
-    expect(fieldsOf(wallClock('2025-03-07T09:05:30'))).toEqual(atUtc);
+  it('keeps the written fields of a text without any zone, away from UTC too', () => {
+    expect(new Date(2025, 2, 7).getTimezoneOffset()).not.toBe(0);
+    expect(fieldsOf(wallClock('2025-03-07T09:05:30'))).toEqual(wall(2025, 3, 7, 9, 5));
+    expect(fieldsOf(wallClock('2025-03-07T23:30'))).toEqual(wall(2025, 3, 7, 23, 30));
   });
 
   it.each([
@@ -117,6 +111,31 @@ describe('wallClock', () => {
     { name: 'text after the offset', text: '2025-03-07T09:05:30-05:00x' },
   ])('refuses $name', ({ text }) => {
     expect(() => wallClock(text)).toThrow(JsonFormatError);
+  });
+});
+
+describe('parseInstant', () => {
+  it.each([
+    { name: 'an offset', text: '2026-03-05T23:30:00-05:00', utc: '2026-03-06T04:30:00.000Z' },
+    { name: 'UTC with a fraction', text: '2026-03-05T23:30:00.1239Z', utc: '2026-03-05T23:30:00.123Z' },
+    {
+      name: 'a half-hour offset without seconds',
+      text: '2026-03-05T09:00+05:30',
+      utc: '2026-03-05T03:30:00.000Z',
+    },
+  ])('reads the instant of $name', ({ text, utc }) => {
+    expect(parseInstant(text).toISOString()).toBe(utc);
+  });
+
+  it('reads a text without any zone on the phone, so that its fields stay as written', () => {
+    expect(fieldsOf(parseInstant('2026-03-05T23:30:15'))).toEqual({
+      ...wall(2026, 3, 5, 23, 30),
+      second: 15,
+    });
+  });
+
+  it.each(['2026-02-30T10:00:00Z', '2026-03-05T24:00:00Z', '2026-03-05', 'ayer'])('refuses %s', (text) => {
+    expect(() => parseInstant(text)).toThrow(JsonFormatError);
   });
 });
 

@@ -20,7 +20,7 @@ const OFFSET = /^([+-])(\d\d):(\d\d)$/;
 // optional "Z" or an offset of sign and hours with optional minutes (+05, +0500, +05:00).
 const TIMESTAMP = new RegExp(
   String.raw`^(?<year>\d{4})-(?<month>\d\d)-(?<day>\d\d)[Tt ](?<hour>\d\d):(?<minute>\d\d)` +
-    String.raw`(?::(?<second>\d\d)(?:[.,]\d+)?)?` +
+    String.raw`(?::(?<second>\d\d)(?:[.,](?<fraction>\d+))?)?` +
     String.raw`(?:(?<utc>[Zz])|(?<sign>[+-])(?<offsetHours>\d\d)(?::?(?<offsetMinutes>\d\d))?)?$`,
 );
 
@@ -70,36 +70,67 @@ export function ymd(day: Date): string {
   return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
 }
 
-/**
- * The wall-clock time written in a server timestamp, at the timestamp's own offset:
- * "2025-03-07T09:05:30-05:00", "...-0500" and "...-05" all give 7 March 2025 09:05. A "Z" gives the UTC
- * wall clock; a timestamp without any zone is read in the phone's time zone and shown at UTC.
- * Throws JsonFormatError on a text that is not such a timestamp or names a date or time that does not exist.
- */
-export function wallClock(text: string): Date {
+interface Timestamp {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** Minutes east of UTC; null when the text names no zone at all. */
+  offset: number | null;
+}
+
+/** The fields of a server timestamp, refusing a date or time that does not exist (30 February, 24:00). */
+function readTimestamp(text: string): Timestamp {
   const fields = TIMESTAMP.exec(text)?.groups;
   if (!fields) throw new JsonFormatError(`Not a timestamp: "${text}"`);
   const number = (name: string) => Number(fields[name] ?? 0);
-  const year = number('year');
-  const month = number('month');
-  const day = number('day');
-  const hour = number('hour');
-  const minute = number('minute');
+  const [year, month, day, hour, minute, second] = ['year', 'month', 'day', 'hour', 'minute', 'second'].map(
+    number,
+  ) as [number, number, number, number, number, number];
   const written = utcDateTime(year, month, day, hour, minute);
   const exists = written.getUTCMonth() === month - 1 && written.getUTCDate() === day;
-  if (!exists || hour > 23 || minute > 59 || number('second') > 59) {
+  if (!exists || hour > 23 || minute > 59 || second > 59) {
     throw new JsonFormatError(`Not a timestamp: "${text}"`);
   }
-
+  const fraction = fields.fraction;
+  const millisecond = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   const sign = fields.sign;
   const offset =
-    sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (number('offsetHours') * 60 + number('offsetMinutes'));
-  // The instant named: the written time less its offset, or the phone's own reading without any zone.
-  const instant =
-    sign === undefined && fields.utc === undefined
-      ? localDateTime(year, month, day, hour, minute).getTime()
-      : written.getTime() - offset * MINUTE_MS;
-  return wallOfUtc(new Date(instant + offset * MINUTE_MS));
+    sign !== undefined
+      ? (sign === '-' ? -1 : 1) * (number('offsetHours') * 60 + number('offsetMinutes'))
+      : fields.utc !== undefined
+        ? 0
+        : null;
+  return { year, month, day, hour, minute, second, millisecond, offset };
+}
+
+/**
+ * The wall-clock time written in a server timestamp, at the timestamp's own offset:
+ * "2025-03-07T09:05:30-05:00", "...-0500" and "...-05" all give 7 March 2025 09:05, and so does
+ * "2025-03-07T09:05:30" without any zone: the fields are kept as written, never moved by the phone's zone.
+ * Throws JsonFormatError on a text that is not such a timestamp or names a date or time that does not exist.
+ */
+export function wallClock(text: string): Date {
+  const { year, month, day, hour, minute } = readTimestamp(text);
+  return localDateTime(year, month, day, hour, minute);
+}
+
+/**
+ * The instant a server timestamp names, to the millisecond; a text without any zone is read on the
+ * phone's clock, so that its fields show as written. Throws as `wallClock` does.
+ */
+export function parseInstant(text: string): Date {
+  const { year, month, day, hour, minute, second, millisecond, offset } = readTimestamp(text);
+  if (offset === null) {
+    const local = localDateTime(year, month, day, hour, minute);
+    local.setSeconds(second, millisecond);
+    return local;
+  }
+  const written = utcDateTime(year, month, day, hour, minute);
+  return new Date(written.getTime() + second * 1000 + millisecond - offset * MINUTE_MS);
 }
 
 /** The wall-clock time of an instant at an offset such as "-05:00". Throws as parseOffset does. */

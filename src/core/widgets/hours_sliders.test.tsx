@@ -9,7 +9,6 @@ describe('HoursSlider', () => {
     const onChanged = vi.fn();
     render(<HoursSlider min={4} max={12} step={0.5} unit="h" caption="por noche" onChanged={onChanged} />);
     const slider = screen.getByRole('slider', { name: 'por noche' });
-    expect(slider).toHaveValue('8');
     expect(slider).toHaveAttribute('aria-valuetext', '8 h');
     expect(screen.getByText('—')).toBeInTheDocument();
     expect(screen.getByText('Desliza para elegir')).toBeInTheDocument();
@@ -19,7 +18,7 @@ describe('HoursSlider', () => {
 
   it('rounds an untouched middle of 4.5 up to 5', () => {
     render(<HoursSlider min={0} max={9} step={1} unit="h" caption="por semana" onChanged={() => {}} />);
-    expect(screen.getByRole('slider')).toHaveValue('5');
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuetext', '5 h');
   });
 
   it('shows a value below its range as it is, with the thumb at the minimum', () => {
@@ -28,7 +27,7 @@ describe('HoursSlider', () => {
     );
     expect(screen.getByText('2 h')).toBeInTheDocument();
     expect(screen.getByText('por noche')).toBeInTheDocument();
-    expect(screen.getByRole('slider')).toHaveValue('4');
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuetext', '4 h');
   });
 
   it('reports moves on the stops, free of binary noise', () => {
@@ -36,15 +35,36 @@ describe('HoursSlider', () => {
     render(
       <HoursSlider value={0.2} min={0} max={1} step={0.1} unit="h" caption="por día" onChanged={onChanged} />,
     );
-    fireEvent.change(screen.getByRole('slider'), { target: { value: String(0.1 + 0.2) } });
+    // The input runs over the stops' indices: the fourth stop is 0.3.
+    fireEvent.change(screen.getByRole('slider'), { target: { value: '3' } });
     expect(onChanged).toHaveBeenLastCalledWith(0.3);
+  });
+
+  it('stops every step from the minimum and at the maximum, also off the grid', () => {
+    const onChanged = vi.fn();
+    render(
+      <HoursSlider
+        value={8}
+        min={4}
+        max={11.3}
+        step={0.5}
+        unit="h"
+        caption="por noche"
+        onChanged={onChanged}
+      />,
+    );
+    const slider = screen.getByRole('slider');
+    expect(slider).toHaveAttribute('max', '15');
+    for (const index of ['1', '14', '15']) fireEvent.change(slider, { target: { value: index } });
+    expect(onChanged.mock.calls).toEqual([[4.5], [11], [11.3]]);
+    expect(screen.getByText('11,3')).toBeInTheDocument();
   });
 
   it('copes with a range of one value', () => {
     const onChanged = vi.fn();
     render(<HoursSlider min={6} max={6} step={0.5} unit="h" caption="por noche" onChanged={onChanged} />);
     const slider = screen.getByRole('slider');
-    expect(slider).toHaveValue('6');
+    expect(slider).toHaveAttribute('aria-valuetext', '6 h');
     fireEvent.pointerDown(slider, { button: 0 });
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(6);
   });
@@ -54,7 +74,6 @@ describe('SleepPicker', () => {
   it('stands untouched in the middle of 3 to 12, with its marks and button names', () => {
     render(<SleepPicker min={3} max={12} step={0.5} onChanged={() => {}} label="¿Cuánto dormiste?" />);
     const slider = screen.getByRole('slider', { name: '¿Cuánto dormiste?' });
-    expect(slider).toHaveValue('7.5');
     expect(slider).toHaveAttribute('aria-valuetext', '7,5 h');
     for (const mark of ['3 h', '7,5 h', '12 h']) expect(screen.getByText(mark)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '0,5 h menos' })).toBeInTheDocument();

@@ -53,6 +53,15 @@ describe('HoursStepper', () => {
     expect(plus).toBeDisabled();
   });
 
+  it.each([
+    { name: 'a value off the grid whose sum passes the maximum', start: 9.7, max: 10, enabled: false },
+    { name: 'a value whose sum reaches the maximum', start: 9.5, max: 10, enabled: true },
+  ])('judges plus on $name before snapping', ({ start, max, enabled }) => {
+    render(<Stepper start={start} max={max} step={0.5} />);
+    const plus = screen.getByRole('button', { name: 'Sumar media hora' });
+    expect(plus.hasAttribute('disabled')).toBe(!enabled);
+  });
+
   it('adds tenths without binary noise and judges the maximum on the clean sum', async () => {
     render(<Stepper start={0.2} max={0.3} step={0.1} />);
     const plus = screen.getByRole('button', { name: 'Sumar 0,1 h' });

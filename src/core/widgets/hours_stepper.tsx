@@ -27,7 +27,8 @@ export function HoursStepper({ value, max, step, onChanged }: HoursStepperProps)
   const words = stepWords(step);
   const less = value === undefined ? undefined : onStepGrid(value - step, step);
   const more = value === undefined ? onStepGrid(step, step) : onStepGrid(value + step, step);
-  const canAdd = value === undefined || more <= clean(max);
+  // Judged on the sum before it is snapped: 9.7 + 0.5 passes 10 even though its snap, 10, does not.
+  const canAdd = value === undefined || clean(value + step) <= clean(max);
   return (
     <div className={styles.stepper}>
       <button

@@ -19,14 +19,15 @@ export function PromptChip({ label, explanation, expanded, onTap }: PromptChipPr
     <div className={styles.prompt}>
       <button
         type="button"
-        className={styles.chip}
+        className={styles.target}
         aria-label={explanation}
         aria-expanded={expanded}
-        data-velto-target="48x40"
         onClick={onTap}
       >
-        <VeltoSvg icon="info" size={14} color={palette.brandDeep} />
-        {label}
+        <span className={styles.chip}>
+          <VeltoSvg icon="info" size={14} color={palette.brandDeep} />
+          {label}
+        </span>
       </button>
       {expanded && (
         <p className={styles.explanation} aria-hidden="true">

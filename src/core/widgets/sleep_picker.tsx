@@ -34,10 +34,11 @@ export function SleepPicker({ value, min, max, step, onChanged, label, labelledB
           type="button"
           className={styles.step}
           aria-label={`${stepText} menos`}
-          data-velto-target="44x44"
           onClick={() => press(-1)}
         >
-          <VeltoSvg icon="minus" size={18} color={palette.ink} />
+          <span className={styles.stepShape}>
+            <VeltoSvg icon="minus" size={18} color={palette.ink} />
+          </span>
         </button>
         <div className={styles.slider}>
           <VeltoSlider
@@ -50,14 +51,10 @@ export function SleepPicker({ value, min, max, step, onChanged, label, labelledB
             labelledBy={labelledBy}
           />
         </div>
-        <button
-          type="button"
-          className={styles.step}
-          aria-label={`${stepText} más`}
-          data-velto-target="44x44"
-          onClick={() => press(1)}
-        >
-          <VeltoSvg icon="plus" size={18} color={palette.ink} />
+        <button type="button" className={styles.step} aria-label={`${stepText} más`} onClick={() => press(1)}>
+          <span className={styles.stepShape}>
+            <VeltoSvg icon="plus" size={18} color={palette.ink} />
+          </span>
         </button>
       </div>
       <div className={styles.marks} aria-hidden="true">

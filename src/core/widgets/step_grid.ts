@@ -18,34 +18,53 @@ export function onStepGrid(value: number, step: number): number {
   return clean(Math.round(value / step) * step);
 }
 
-/** The slider's stops: `min`, `max` and the points between them, at least one interval apart. */
+/**
+ * The slider's stops: `min`, then every `step` after it, and `max` as the last stop, also when the
+ * range is not a whole number of steps (4 to 11.3 by 0.5 stops at 4, 4.5, …, 11 and 11.3).
+ */
 export interface SliderStops {
   readonly min: number;
   readonly max: number;
-  /** The number of intervals between the stops, at least 1. */
-  readonly divisions: number;
-  /** The distance between two stops; 0 when `min` equals `max`. */
-  readonly distance: number;
+  /** The distance between two stops but the last two; the whole range when `step` is not positive. */
+  readonly step: number;
+  /** How many stops there are, at least 1. */
+  readonly count: number;
 }
 
-/**
- * The stops of a slider from `min` to `max` about `step` apart: as many intervals as the step fits in
- * the range, rounded, and at least one, so that a range narrower than one step still goes from end to
- * end. A `max` below `min` is taken as `min`.
- */
+/** The stops from `min` to `max` by `step`; a `max` below `min` is taken as `min`. */
 export function sliderStops(min: number, max: number, step: number): SliderStops {
   const top = Math.max(min, max);
   const span = top - min;
-  const divisions = step > 0 ? Math.max(1, Math.round(span / step)) : 1;
-  return { min, max: top, divisions, distance: clean(span / divisions) };
+  if (span === 0) return { min, max: top, step: 0, count: 1 };
+  if (!(step > 0)) return { min, max: top, step: span, count: 2 };
+  const whole = Math.floor(clean(span / step));
+  const reachesTop = clean(min + whole * step) >= clean(top);
+  return { min, max: top, step, count: whole + (reachesTop ? 1 : 2) };
+}
+
+/** The value of the stop at `index` (0 is `min`, the last is `max`). */
+export function stopAt(index: number, stops: SliderStops): number {
+  if (index <= 0) return stops.min;
+  if (index >= stops.count - 1) return stops.max;
+  return clean(stops.min + index * stops.step);
+}
+
+/** The index of the stop nearest to `value`, after limiting it to the slider's range. */
+export function nearestStopIndex(value: number, stops: SliderStops): number {
+  if (stops.count === 1) return 0;
+  const limited = Math.min(stops.max, Math.max(stops.min, value));
+  const guess = Math.min(stops.count - 1, Math.round((limited - stops.min) / stops.step));
+  let best = guess;
+  for (const index of [guess - 1, guess + 1]) {
+    if (index < 0 || index >= stops.count) continue;
+    if (Math.abs(stopAt(index, stops) - limited) < Math.abs(stopAt(best, stops) - limited)) best = index;
+  }
+  return best;
 }
 
 /** The stop nearest to `value`, after limiting it to the slider's range. */
 export function nearestStop(value: number, stops: SliderStops): number {
-  const limited = Math.min(stops.max, Math.max(stops.min, value));
-  if (stops.distance === 0) return stops.min;
-  const index = Math.round((limited - stops.min) / stops.distance);
-  return clean(Math.min(stops.max, stops.min + index * stops.distance));
+  return stopAt(nearestStopIndex(value, stops), stops);
 }
 
 /**

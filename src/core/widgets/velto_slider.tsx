@@ -1,7 +1,7 @@
 import type { CSSProperties, ChangeEvent } from 'react';
 import { hours } from '@/core/text/dates';
 import { cx } from './class_names';
-import { type SliderStops, nearestStop } from './step_grid';
+import { type SliderStops, nearestStopIndex, stopAt } from './step_grid';
 import styles from './velto_slider.module.css';
 
 export interface VeltoSliderProps {
@@ -20,7 +20,8 @@ export interface VeltoSliderProps {
 
 /**
  * An hours slider on the native range input, so that it is a slider for assistive technology and moves
- * with the arrow keys; its value is spoken with the decimal comma ("7,5 h").
+ * with the arrow keys; its value is spoken with the decimal comma ("7,5 h"). The input runs over the
+ * stops' indices, so that a last stop off the step grid is reachable like any other.
  */
 export function VeltoSlider({
   position,
@@ -31,21 +32,22 @@ export function VeltoSlider({
   label,
   labelledBy,
 }: VeltoSliderProps) {
-  const at = nearestStop(position, stops);
+  const index = nearestStopIndex(position, stops);
+  const at = stopAt(index, stops);
   const span = stops.max - stops.min;
   const fill = span > 0 ? ((Math.min(stops.max, Math.max(stops.min, position)) - stops.min) / span) * 100 : 0;
   const change = (event: ChangeEvent<HTMLInputElement>) => {
-    onChanged(nearestStop(Number(event.target.value), stops));
+    onChanged(stopAt(Math.round(Number(event.target.value)), stops));
   };
   return (
     <input
       type="range"
       className={cx(styles.slider, chosen && styles.chosen)}
       style={{ '--velto-slider-fill': `${fill}%` } as CSSProperties}
-      min={stops.min}
-      max={stops.max}
-      step={stops.distance > 0 ? stops.distance : 'any'}
-      value={at}
+      min={0}
+      max={stops.count - 1}
+      step={1}
+      value={index}
       aria-label={label}
       aria-labelledby={labelledBy}
       aria-valuetext={`${hours(at)} ${unit}`}

@@ -34,25 +34,33 @@ async function openDeletion(user: Record<string, unknown> = {}, replies: Reply[]
 const password = () => screen.getByLabelText('Escribe tu contraseña para confirmar');
 const confirm = () => screen.getByRole('button', { name: 'Eliminar definitivamente' });
 
+// What goes for every account, before the entries that only some accounts have.
+const EVERYONE = [
+  'Cursos',
+  'Actividades y entregas',
+  'Check-ins',
+  'Autoevaluaciones',
+  'Lecturas de tu semana',
+];
+const COMMUNITY = 'Publicaciones en la comunidad';
+const CAMPUS_SESSION = 'Sesión del aula virtual en este teléfono';
+
 describe('the account deletion', () => {
   it.each([
     {
       name: 'a student of the home university with a campus site',
       user: {},
-      entries: [
-        'Cursos',
-        'Actividades y entregas',
-        'Check-ins',
-        'Autoevaluaciones',
-        'Lecturas de tu semana',
-        'Publicaciones en la comunidad',
-        'Sesión del aula virtual en este teléfono',
-      ],
+      entries: [...EVERYONE, COMMUNITY, CAMPUS_SESSION],
+    },
+    {
+      name: 'a student outside it with a campus site',
+      user: { affiliation: 'EXTERNAL', campus: 'CORVEL' },
+      entries: [...EVERYONE, CAMPUS_SESSION],
     },
     {
       name: 'a student outside it without one',
       user: { affiliation: 'EXTERNAL', campus: null },
-      entries: ['Cursos', 'Actividades y entregas', 'Check-ins', 'Autoevaluaciones', 'Lecturas de tu semana'],
+      entries: EVERYONE,
     },
   ])('lists what goes for $name', async ({ user, entries }) => {
     await openDeletion(user);

@@ -70,6 +70,33 @@ describe('Mi Espacio', () => {
     expect(row('Seudónimos que no ves') !== null).toBe(pseudonyms);
   });
 
+  it.each([
+    { title: 'Mi historial', subtitle: 'Tu ciclo semana a semana', path: '/mi-espacio/historial' },
+    {
+      title: 'Notificaciones',
+      subtitle: 'Elige si quieres un recordatorio y a qué hora.',
+      path: '/mi-espacio/notificaciones',
+    },
+    {
+      title: 'Política de privacidad y consentimiento',
+      subtitle: 'Lo que aceptaste y cómo cuidamos tus datos',
+      path: '/mi-espacio/privacidad',
+    },
+    {
+      title: 'Seudónimos que no ves',
+      subtitle: 'En la comunidad de tus cursos',
+      path: '/mi-espacio/seudonimos',
+    },
+    { title: 'Eliminar mi cuenta', subtitle: null, path: '/mi-espacio/eliminar-cuenta' },
+    { title: 'Ayuda', subtitle: 'Respuestas rápidas, sin conexión', path: '/mi-espacio/ayuda' },
+    { title: 'Reportar un problema o sugerir', subtitle: 'Una frase basta', path: '/mi-espacio/reportar' },
+  ])('shows "$title" with its subtitle and opens $path', async ({ title, subtitle, path }) => {
+    const { router } = await openMySpace({ onboarding_completed: true });
+    const name = subtitle === null ? title : `${title}, ${subtitle}`;
+    await userEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(router.location).toBe(path));
+  });
+
   it('opens the deletion over the tab', async () => {
     const { router } = await openMySpace({ onboarding_completed: true });
     await userEvent.click(row('Eliminar mi cuenta')!);

@@ -119,11 +119,19 @@ describe('the other account records', () => {
     expect(() => AuthRules.fromJson(rules)).toThrow(JsonFormatError);
   });
 
+  it('fails on sign-up rules whose shortest password is longer than the longest', () => {
+    const rules = { institutional_domain: 'ksr.edu.pe', password_min_length: 8, code_resend_seconds: 60 };
+    expect(AuthRules.fromJson({ ...rules, password_max_length: 8 }).passwordMaxLength).toBe(8);
+    expect(() => AuthRules.fromJson({ ...rules, password_max_length: 7 })).toThrow(JsonFormatError);
+  });
+
   it.each([
     { name: 'with an offset', at: '2026-03-05T23:30:00-05:00', ok: true },
     { name: 'in UTC with a fraction', at: '2026-03-05T23:30:00.123Z', ok: true },
     { name: 'a date alone', at: '2026-03-05', ok: false },
     { name: 'a month 13', at: '2026-13-05T10:00:00Z', ok: false },
+    { name: 'a 30 February', at: '2026-02-30T10:00:00Z', ok: false },
+    { name: 'hour 24', at: '2026-03-05T24:00:00-05:00', ok: false },
     { name: 'words', at: 'ayer', ok: false },
   ])('reads an acceptance time $name only when it is a date-time', ({ at, ok }) => {
     const read = () => PrivacyInfo.fromJson({ body: 'b', accepted_version: '2', accepted_at: at });

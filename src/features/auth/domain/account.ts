@@ -1,4 +1,5 @@
 import {
+  checkedBounds,
   optionalBool,
   optionalInt,
   optionalString,
@@ -7,8 +8,8 @@ import {
   requiredObject,
   requiredString,
 } from '@/core/api/json_fields';
-import { JsonFormatError } from '@/core/api/json_format_error';
 import type { JsonObject } from '@/core/domain/api_exception';
+import { parseInstant } from '@/core/text/server_dates';
 
 /** The affiliation of accounts outside the home university. */
 const EXTERNAL_AFFILIATION = 'EXTERNAL';
@@ -146,14 +147,17 @@ export class AuthRules {
     readonly openRegistration: boolean,
   ) {}
 
+  /** Fails with JsonFormatError also when the shortest password allowed is longer than the longest. */
   static fromJson(json: JsonObject): AuthRules {
-    return new AuthRules(
+    const rules = new AuthRules(
       requiredString(json, 'institutional_domain'),
       requiredInt(json, 'password_min_length'),
       requiredInt(json, 'password_max_length'),
       requiredInt(json, 'code_resend_seconds'),
       optionalBool(json, 'open_registration', false),
     );
+    checkedBounds('password_length', rules.passwordMinLength, rules.passwordMaxLength, Infinity);
+    return rules;
   }
 }
 
@@ -177,21 +181,12 @@ export class PrivacyInfo {
     readonly acceptedAt: Date,
   ) {}
 
-  /** Fails with JsonFormatError also when "accepted_at" is not an ISO-8601 date-time. */
+  /** Fails with JsonFormatError also when "accepted_at" is not a date-time that exists. */
   static fromJson(json: JsonObject): PrivacyInfo {
     return new PrivacyInfo(
       requiredString(json, 'body'),
       requiredString(json, 'accepted_version'),
-      parseTimestamp(requiredString(json, 'accepted_at')),
+      parseInstant(requiredString(json, 'accepted_at')),
     );
   }
-}
-
-// A date, "T", the time to at least the minute, an optional fraction and an optional offset.
-const TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})?$/;
-
-function parseTimestamp(text: string): Date {
-  const moment = TIMESTAMP.test(text) ? new Date(text) : new Date(Number.NaN);
-  if (Number.isNaN(moment.getTime())) throw new JsonFormatError(`"${text}" is not a date-time`);
-  return moment;
 }

@@ -26,7 +26,8 @@ export type AuthRulesState = AuthRulesLoading | AuthRulesLoaded | AuthRulesFaile
 
 /**
  * The server's sign-up rules, the same for every student: loaded once when first looked up, kept across
- * accounts, and loaded again only on the registration screen's retry.
+ * accounts, and loaded again on the registration screen's retry and, after a failure, when the
+ * recovery or the verification screen needs them.
  */
 export class AuthRulesCubit extends Cubit<AuthRulesState> {
   private readonly generation = new LoadGeneration();
@@ -44,4 +45,9 @@ export class AuthRulesCubit extends Cubit<AuthRulesState> {
       () => this.emit(new AuthRulesFailed()),
     );
   }
+}
+
+/** Loads the rules again when the last load failed, so that no screen stays without them for its visit. */
+export function reloadIfFailed(cubit: Pick<AuthRulesCubit, 'state' | 'load'>): void {
+  if (cubit.state instanceof AuthRulesFailed) void cubit.load();
 }

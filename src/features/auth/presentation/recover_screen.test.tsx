@@ -18,7 +18,10 @@ import { RecoverScreen } from './recover_screen';
 
 const sent = () => new Response(null, { status: 204 });
 
-async function recoverScreen(table: Record<string, Reply[]>, { rulesLoaded = true } = {}) {
+async function recoverScreen(
+  table: Record<string, Reply[]>,
+  { rulesLoaded = true, rulesFailedBefore = false } = {},
+) {
   const world = await sessionWorld({ 'GET /auth/rules': [json(authRulesJson)], ...table });
   await world.session.signOut();
   const rules = new AuthRulesCubit(new GetAuthRulesUseCase(world.accounts));
@@ -27,6 +30,7 @@ async function recoverScreen(table: Record<string, Reply[]>, { rulesLoaded = tru
     new ResetPasswordUseCase(world.accounts),
     world.session,
   );
+  if (rulesFailedBefore) await rules.load();
   const shown = showScreen({
     path: '/recuperar',
     screen: () => <RecoverScreen cubit={cubit} />,
@@ -92,6 +96,21 @@ describe('RecoverScreen', () => {
     expect(screen.queryByText(/^Mínimo/)).toBeNull();
   });
 
+  it('loads the rules again when they had failed, so that "Guardar y entrar" can be enabled', async () => {
+    const world = await recoverScreen(
+      {
+        'GET /auth/rules': [() => Promise.reject(new TypeError('Failed to fetch')), json(authRulesJson)],
+        'POST /auth/password/forgot': [sent()],
+      },
+      { rulesLoaded: false, rulesFailedBefore: true },
+    );
+    await askForCode();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Código de recuperación' }), '123456');
+    await userEvent.type(screen.getByLabelText('Nueva contraseña', { exact: true }), 'una clave larga');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(world.calls.filter((call) => call.path === '/auth/rules')).toHaveLength(2);
+  });
+
   it('keeps the second stage with what was typed when the reset is refused', async () => {
     await recoverScreen({
       'POST /auth/password/forgot': [sent()],
@@ -117,5 +136,33 @@ describe('RecoverScreen', () => {
 
     expect(await screen.findByText(/Si hay una cuenta con ese correo/)).toBeVisible();
     expect(world.calls.filter((call) => call.path === '/auth/password/forgot')).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a code cut to five digits', field: 'Código de recuperación', keys: '{Backspace}' },
+    {
+      name: 'a password cut below the minimum',
+      field: 'Nueva contraseña',
+      keys: '{Control>}a{/Control}{Backspace}corta',
+    },
+  ])('repeats the reset from the connection notice even with $name', async ({ field, keys }) => {
+    const world = await recoverScreen({
+      'POST /auth/password/forgot': [sent()],
+      'POST /auth/password/reset': [() => Promise.reject(new TypeError('offline')), json(tokensJson('1'))],
+    });
+    await askForCode();
+    const code = screen.getByRole('textbox', { name: 'Código de recuperación' });
+    await userEvent.type(code, '123456');
+    const password = screen.getByLabelText('Nueva contraseña', { exact: true });
+    await userEvent.type(password, 'una clave larga');
+    await userEvent.click(saveButton());
+    const retry = await screen.findByRole('button', { name: 'Reintentar' });
+
+    await userEvent.type(field === 'Nueva contraseña' ? password : code, keys);
+    expect(saveButton()).toBeDisabled();
+    expect(retry).toBeEnabled();
+    await userEvent.click(retry);
+    await waitFor(() => expect(world.session.state).toBeInstanceOf(Ready));
+    expect(world.calls.filter((call) => call.path === '/auth/password/reset')).toHaveLength(2);
   });
 });

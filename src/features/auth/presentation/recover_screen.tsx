@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { authRulesCubitToken } from '@/features/auth/register_auth';
 import { Paths } from '@/core/router/routes';
 import { FailureNotice } from '@/core/widgets/failure_notice';
@@ -16,6 +16,7 @@ import { useCubit } from '@/platform/state/use_cubit';
 import { replaceRoute } from '@/core/router/route_navigation';
 import { PasswordField } from '@/core/widgets/password_field';
 import { passwordFits } from '@/core/widgets/password_rules';
+import { reloadIfFailed } from './auth_rules_cubit';
 import { RecoverTexts } from './recover_content';
 import type { RecoverCubit } from './recover_cubit';
 import styles from './recover_screen.module.css';
@@ -25,8 +26,13 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '');
 /** A recovery code by e-mail, then a new password with it; the reset signs the student in. */
 export function RecoverScreen({ cubit }: { cubit: RecoverCubit }) {
   const router = useRouter();
-  const rules = useCubit(useLookup(authRulesCubitToken)).rules;
+  const rulesCubit = useLookup(authRulesCubitToken);
+  const rules = useCubit(rulesCubit).rules;
   const { codeSent, busy, error } = useCubit(cubit);
+  // Rules that failed to load are asked again on opening and on reaching the new password.
+  useEffect(() => {
+    reloadIfFailed(rulesCubit);
+  }, [rulesCubit, codeSent]);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');

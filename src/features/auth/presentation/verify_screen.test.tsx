@@ -22,6 +22,10 @@ import { VerifyCubit } from './verify_cubit';
 import { VerifyScreen } from './verify_screen';
 
 interface Setup {
+  /** The first load of the rules, made before the screen opens, fails. */
+  rulesFailedBefore?: boolean;
+  /** The rules are never loaded. */
+  noRules?: boolean;
   delay?: number;
   password?: string | null;
   table?: Record<string, Reply[]>;
@@ -29,15 +33,22 @@ interface Setup {
 
 const sent = () => new Response(null, { status: 204 });
 
-async function verifyScreen({ delay = 45, password = 'clave segura', table = {} }: Setup = {}) {
+async function verifyScreen({
+  rulesFailedBefore = false,
+  noRules = false,
+  delay = 45,
+  password = 'clave segura',
+  table = {},
+}: Setup = {}) {
+  const rulesReply = json({ ...authRulesJson, code_resend_seconds: 90 });
   const world = await sessionWorld({
-    'GET /auth/rules': [json({ ...authRulesJson, code_resend_seconds: 90 })],
+    'GET /auth/rules': rulesFailedBefore ? [envelope(503, 'UNAVAILABLE'), rulesReply] : [rulesReply],
     ...table,
   });
   world.session.registered(new Pending('ana@ksr.edu.pe', delay), password);
   const timers = new ManualTimers();
   const rules = new AuthRulesCubit(new GetAuthRulesUseCase(world.accounts));
-  await rules.load();
+  if (!noRules) await rules.load();
   const cubit = new VerifyCubit(
     {
       verify: new VerifyEmailUseCase(world.accounts),
@@ -64,6 +75,11 @@ const verifyButton = () => screen.getByRole('button', { name: 'Verificar' });
 const codeInput = () => screen.getByRole('textbox', { name: 'Código' });
 
 describe('VerifyScreen', () => {
+  it('loads the rules again on opening when they had failed', async () => {
+    const world = await verifyScreen({ rulesFailedBefore: true });
+    await waitFor(() => expect(world.calls.filter((call) => call.path === '/auth/rules')).toHaveLength(2));
+  });
+
   it('counts down to the resend button', async () => {
     const world = await verifyScreen({ delay: 61 });
     expect(screen.getByText('ana@ksr.edu.pe')).toBeVisible();
@@ -149,6 +165,72 @@ describe('VerifyScreen', () => {
     await waitFor(() => expect(screen.queryByText(/ya venció/)).toBeNull());
     expect(codeInput()).toHaveValue('');
     expect(screen.getByText(/Puedes pedir otro código en/)).toHaveTextContent('01:30');
+  });
+
+  it.each([
+    { code: 'CODE_EXPIRED', reply: envelope(410, 'CODE_EXPIRED'), notice: /ya venció/, blocked: true },
+    {
+      code: 'TOO_MANY_ATTEMPTS',
+      reply: envelope(422, 'TOO_MANY_ATTEMPTS'),
+      notice: /ya no sirve/,
+      blocked: true,
+    },
+    { code: 'CODE_INVALID', reply: envelope(422, 'CODE_INVALID'), notice: /no es correcto/, blocked: false },
+    {
+      code: 'RATE_LIMITED',
+      reply: envelope(429, 'RATE_LIMITED'),
+      notice: /Demasiados intentos/,
+      blocked: false,
+    },
+    {
+      code: 'NETWORK',
+      reply: () => Promise.reject(new TypeError('Failed to fetch')),
+      notice: /No tienes conexión/,
+      blocked: false,
+    },
+  ])('after $code the screen is blocked: $blocked', async ({ reply, notice, blocked }) => {
+    await verifyScreen({ table: { 'POST /auth/verify': [reply] } });
+    await userEvent.type(codeInput(), '000000');
+    await userEvent.click(verifyButton());
+    const shown = (await screen.findByText(notice)).closest('[role="status"]') as HTMLElement;
+
+    expect(verifyButton().hasAttribute('disabled')).toBe(blocked);
+    expect(within(shown).queryAllByRole('button', { name: 'Enviar nuevo código' })).toHaveLength(
+      blocked ? 1 : 0,
+    );
+  });
+
+  it('starts a countdown of 60 seconds after a resend while the rules are not loaded', async () => {
+    await verifyScreen({ noRules: true, delay: 0, table: { 'POST /auth/verify/resend': [sent()] } });
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar nuevo código' }));
+    expect(await screen.findByText(/Puedes pedir otro código en/)).toHaveTextContent('01:00');
+  });
+
+  it.each([
+    {
+      name: 'clears the code when a new one was sent',
+      reply: sent(),
+      after: /otro código en 01:30/,
+      left: '',
+    },
+    {
+      name: 'keeps the code when the resend is refused with a wait',
+      reply: envelope(429, 'RATE_LIMITED', { retry_after_seconds: 30 }),
+      after: /otro código en 00:30/,
+      left: '123',
+    },
+    {
+      name: 'keeps the code when the resend fails',
+      reply: envelope(500, 'INTERNAL'),
+      after: /Algo no salió bien/,
+      left: '123',
+    },
+  ])('$name', async ({ reply, after, left }) => {
+    await verifyScreen({ delay: 0, table: { 'POST /auth/verify/resend': [reply] } });
+    await userEvent.type(codeInput(), '123');
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar nuevo código' }));
+    await waitFor(() => expect(document.body).toHaveTextContent(after));
+    expect(codeInput()).toHaveValue(left);
   });
 
   it('corrects the address in a sheet that asks for the password when none is held', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { authRulesCubitToken } from '@/features/auth/register_auth';
 import { hasCode } from '@/core/domain/failure';
 import type { ErrorCode } from '@/core/text/error_codes';
@@ -17,6 +17,7 @@ import { VeltoPage } from '@/core/widgets/velto_page';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
+import { reloadIfFailed } from './auth_rules_cubit';
 import { ChangeEmailDialog, type NewAddress } from './change_email_dialog';
 import { VerifyTexts, countdownText } from './verify_content';
 import type { VerifyCubit } from './verify_cubit';
@@ -30,7 +31,11 @@ const DEFAULT_RESEND_SECONDS = 60;
 /** The six-digit code sent by e-mail, with the resend countdown and the change of address. */
 export function VerifyScreen({ cubit }: { cubit: VerifyCubit }) {
   const session = useCubit(useLookup(sessionCubitToken));
-  const rules = useCubit(useLookup(authRulesCubitToken)).rules;
+  const rulesCubit = useLookup(authRulesCubitToken);
+  const rules = useCubit(rulesCubit).rules;
+  useEffect(() => {
+    reloadIfFailed(rulesCubit);
+  }, [rulesCubit]);
   const { showVeltoSheet } = useSheets();
   const { secondsLeft, busy, error } = useCubit(cubit);
   const [code, setCode] = useState('');

@@ -18,7 +18,7 @@ import {
   Term,
 } from './academic';
 
-// The tests run in the machine's zone (UTC), never at the university's offset of the fixtures (-05:00).
+// The tests run in the machine's zone (UTC), never at the university's offset of the fixtures (-03:00).
 const at = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(year, month - 1, day, hour, minute);
 
@@ -51,7 +51,7 @@ describe('Course', () => {
     { name: 'no "difficulty_set_by_user"', json: courseJson({ difficulty_set_by_user: undefined }) },
     {
       name: 'a next pending activity without "type_label"',
-      json: courseJson({ next_pending: { id: 'a1', title: 'P', deadline: '2025-03-12T23:59:00-05:00' } }),
+      json: courseJson({ next_pending: { id: 'a1', title: 'P', deadline: '2025-03-12T23:59:00-03:00' } }),
     },
   ])('fails on $name', ({ json }) => {
     expect(() => Course.fromJson(json)).toThrow(JsonFormatError);
@@ -184,7 +184,7 @@ describe('Activity', () => {
 
   it('un-completes a copy: no completion time, the pinned place kept', () => {
     const done = Activity.fromJson(
-      activityJson({ is_completed: true, completed_at: '2025-03-11T08:30:00-05:00', priority_position: 2 }),
+      activityJson({ is_completed: true, completed_at: '2025-03-11T08:30:00-03:00', priority_position: 2 }),
     );
     const undone = done.copyWith(false, at(2025, 3, 12));
     expect([undone.isCompleted, undone.completedAt, undone.priorityPosition]).toEqual([false, null, 2]);
@@ -196,7 +196,7 @@ describe('steps', () => {
     const list = SubtaskList.fromJson({
       items: [
         subtaskJson(),
-        subtaskJson({ id: 's2', is_completed: true, completed_at: '2025-03-09T10:00:00-05:00' }),
+        subtaskJson({ id: 's2', is_completed: true, completed_at: '2025-03-09T10:00:00-03:00' }),
       ],
       max: 8,
       next_id: 's1',
@@ -259,7 +259,7 @@ describe('AcademicRules', () => {
       rules.hoursStep,
       rules.utcOffset,
       rules.priorityPositions,
-    ]).toEqual([100, 40, 0.5, '-05:00', 3]);
+    ]).toEqual([100, 40, 0.5, '-03:00', 3]);
     expect(rules.activityTypes.map((type) => type.code)).toEqual(['EVALUATION', 'PROJECT', 'ASSIGNMENT']);
   });
 

@@ -26,8 +26,8 @@ import {
   SetActivityCompletedUseCase,
 } from './courses_use_cases';
 
-// The phone's clock at saving: 7 March 2025 09:05:30.250 local time (the tests run at UTC, not at the
-// university's offset).
+// The phone's clock at saving: 7 March 2025 09:05:30.250 in the phone's own zone (the tests run in
+// America/Lima, away from the fixtures' university offset).
 const NOW = new Date(2025, 2, 7, 9, 5, 30, 250);
 
 function world(table: Record<string, Reply[]>) {

@@ -18,6 +18,30 @@ describe('ProfileRules', () => {
     expect(ProfileRules.fromJson({ ...rulesJson, ...extra }).careerOtherMaxLength).toBe(80);
   });
 
+  it.each([
+    { name: 'a cycle range of a billion', extra: { cycle: { min: 1, max: 1e9 } } },
+    { name: 'a cycle min above its max', extra: { cycle: { min: 8, max: 2 } } },
+    { name: 'a billion steps', extra: { onboarding_steps: 1e9 } },
+    { name: 'no steps at all', extra: { onboarding_steps: 0 } },
+    { name: 'a sleep slider of a million stops', extra: { sleep_hours: { min: 0, max: 1e6, step: 0.5 } } },
+    { name: 'a sleep step of zero', extra: { sleep_hours: { min: 4, max: 12, step: 0 } } },
+    { name: 'a sleep min above its max', extra: { sleep_hours: { min: 12, max: 4, step: 0.5 } } },
+    { name: 'a study range of a billion hours', extra: { study_hours_per_week: { min: 0, max: 1e9 } } },
+    { name: 'a study min above its max', extra: { study_hours_per_week: { min: 30, max: 2 } } },
+  ])('fails with a format error on $name', ({ extra }) => {
+    expect(() => ProfileRules.fromJson({ ...rulesJson, ...extra })).toThrow(JsonFormatError);
+  });
+
+  it('accepts bounds of one value and a wide but sane range', () => {
+    const rules = ProfileRules.fromJson({
+      ...rulesJson,
+      cycle: { min: 1, max: 14 },
+      sleep_hours: { min: 7, max: 7, step: 0.5 },
+      study_hours_per_week: { min: 0, max: 168 },
+    });
+    expect([rules.cycleMax, rules.sleepMax, rules.studyMax]).toEqual([14, 7, 168]);
+  });
+
   it('fails when an option lacks its label', () => {
     expect(() => ProfileRules.fromJson({ ...rulesJson, stress_factors: [{ code: 'X' }] })).toThrow(
       JsonFormatError,

@@ -1,4 +1,5 @@
 import {
+  checkedBounds,
   objectsOf,
   optionalInt,
   optionalNumber,
@@ -11,7 +12,14 @@ import {
   requiredString,
   textsOf,
 } from '@/core/api/json_fields';
+import { JsonFormatError } from '@/core/api/json_format_error';
 import type { JsonObject } from '@/core/domain/api_exception';
+
+/**
+ * The widest rules a questionnaire can lay out: one button per cycle, one slider stop per step, one
+ * segment of the progress bar per step. Far above any real programme, far below a frozen tab.
+ */
+export const RULE_CAPS = { cycleSpan: 40, sliderStops: 1000, steps: 50 };
 
 /** A selectable option: the code is stored and sent, the label shown, the hint a second line. */
 export class ProfileOption {
@@ -95,11 +103,12 @@ export class ProfileRules {
     readonly onboardingSteps: number,
   ) {}
 
+  /** Fails with JsonFormatError also on bounds no questionnaire can show (see `RULE_CAPS`). */
   static fromJson(json: JsonObject): ProfileRules {
     const cycle = requiredObject(json, 'cycle');
     const sleep = requiredObject(json, 'sleep_hours');
     const study = requiredObject(json, 'study_hours_per_week');
-    return new ProfileRules(
+    const rules = new ProfileRules(
       optionsOf(json, 'stress_factors'),
       requiredInt(json, 'stress_factors_max'),
       optionsOf(json, 'work_situations'),
@@ -114,6 +123,12 @@ export class ProfileRules {
       optionalInt(json, 'career_other_max_length') ?? 80,
       requiredInt(json, 'onboarding_steps'),
     );
+    checkedBounds('cycle', rules.cycleMin, rules.cycleMax, RULE_CAPS.cycleSpan);
+    checkedBounds('study_hours_per_week', rules.studyMin, rules.studyMax, RULE_CAPS.sliderStops);
+    checkedBounds('onboarding_steps', 1, rules.onboardingSteps, RULE_CAPS.steps - 1);
+    if (!(rules.sleepStep > 0)) throw new JsonFormatError('"sleep_hours" has a step that is not positive');
+    checkedBounds('sleep_hours', rules.sleepMin, rules.sleepMax, RULE_CAPS.sliderStops * rules.sleepStep);
+    return rules;
   }
 }
 

@@ -39,11 +39,13 @@ async function openEditor(
     edits?: Reply[];
     /** The replies to the careers; without them the list answers at once. */
     careers?: Reply[];
+    /** The replies to the profile after the first; without them it answers the first again. */
+    reloads?: Reply[];
   } = {},
 ) {
   const world = await signedInWorld(
     {
-      'GET /me/profile': [json({ ...saved, ...options.profile })],
+      'GET /me/profile': [json({ ...saved, ...options.profile }), ...(options.reloads ?? [])],
       'GET /profile/rules': [json(rules)],
       'GET /careers': options.careers ?? [json(careers)],
       'PATCH /me': options.edits ?? [],
@@ -158,6 +160,22 @@ describe('the profile editor', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Guardado')).toBeInTheDocument();
     expect(screen.queryByText('No pudimos guardar. Lo que escribiste sigue aquí.')).not.toBeInTheDocument();
+  });
+
+  it('keeps the saved form when the reload after the save fails', async () => {
+    const { calls } = await openEditor({
+      edits: [json({ ...saved, full_name: 'Ana Ruiz' })],
+      reloads: [() => Promise.reject(new TypeError('Failed to fetch'))],
+    });
+    await userEvent.clear(name());
+    await userEvent.type(name(), 'Ana Ruiz');
+    await userEvent.click(save());
+    expect(await screen.findByText('Guardado')).toBeInTheDocument();
+    await waitFor(() => expect(calls.filter((call) => call.path === '/me/profile')).toHaveLength(2));
+
+    expect(screen.queryByText('No pudimos cargar tus datos.')).not.toBeInTheDocument();
+    expect(name()).toHaveValue('Ana Ruiz');
+    expect(save()).toBeInTheDocument();
   });
 
   it('shows the saved name on "Mi Espacio" at once', async () => {

@@ -42,8 +42,9 @@ export function EditProfileScreen({
   profile: ProfileCubit;
   options: ProfileOptionsCubit;
 }) {
-  const data = useProfileAndOptions(options, profile);
   const [form, setForm] = useState<Form | null>(null);
+  // Once the form is filled, a reload that fails after a save leaves it as it is.
+  const data = useProfileAndOptions(options, profile, { keepOnFailedReload: form !== null });
   // Filled once: later reloads of the profile do not overwrite what the student types.
   const current = form ?? (data.kind === 'data' ? formOf(data.data.profile) : null);
   if (form === null && current !== null) setForm(current);

@@ -13,14 +13,18 @@ export interface ProfileAndOptions {
 /**
  * The student's profile with the questionnaire's rules and the careers, which the profile screens
  * need together: failed when either load failed (a retry loads both again), loading until both are in.
+ * With `keepOnFailedReload`, a failed reload of the profile keeps the profile in hand, for a screen
+ * already filled from it.
  */
 export function useProfileAndOptions(
   options: ProfileOptionsCubit,
   profiles: ProfileCubit,
+  { keepOnFailedReload = false } = {},
 ): LoadCase<ProfileAndOptions> {
   const optionsState = useCubit(options);
   const profileState = useCubit(profiles);
-  if (optionsState.kind === 'failed' || profileState.failed) {
+  const kept = keepOnFailedReload && optionsState.kind === 'loaded' && profileState.profile !== null;
+  if (optionsState.kind === 'failed' || (profileState.failed && !kept)) {
     const retry = () => {
       void options.load();
       void profiles.load();

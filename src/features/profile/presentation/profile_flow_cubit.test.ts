@@ -69,6 +69,19 @@ describe('ProfileFlowCubit', () => {
     ]);
   });
 
+  it('answers false with the generic failure when the last step is kept but the profile is not complete', async () => {
+    const { cubit, replies, heard, states } = flow();
+    const saving = cubit.save(6, { stress_factors: [] }, true);
+    replies[0]!.resolve(saved(6, false));
+
+    await expect(saving).resolves.toBe(false);
+    expect(heard).toEqual(['profileUpdated Ana Pérez false 6']);
+    expect(states).toEqual([
+      [true, null],
+      [false, 'unexpected'],
+    ]);
+  });
+
   it('keeps the refusal in the state, answers false and tells the session nothing', async () => {
     const { cubit, replies, heard, states } = flow();
     const saving = cubit.save(1, { full_name: 'Ana' }, false);

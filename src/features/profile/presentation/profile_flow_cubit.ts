@@ -1,4 +1,4 @@
-import { failureOf, type Failure } from '@/core/domain/failure';
+import { failureOf, UnexpectedFailure, type Failure } from '@/core/domain/failure';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { Cubit } from '@/platform/state/cubit';
 import type { SaveProfileStepUseCase } from '../domain/profile_use_cases';
@@ -26,7 +26,8 @@ export class ProfileFlowCubit extends Cubit<ProfileFlowState> {
   }
 
   /**
-   * Saves the answers of one step; true when the server kept them. Never fails: a failure becomes the
+   * Saves the answers of one step; true when the server kept them and, for the last step, reports the
+   * profile complete. Never fails: a failure becomes the
    * state's error and gives false. The session hears of the saved progress even when the screen has
    * gone meanwhile.
    */
@@ -35,6 +36,11 @@ export class ProfileFlowCubit extends Cubit<ProfileFlowState> {
     try {
       const saved = await this.saveStep.call(step, answers);
       this.session.profileUpdated(saved.fullName, saved.onboardingCompleted, saved.onboardingStep);
+      // The last step finishes only when the server says so; otherwise the student stays on it.
+      if (finishing && !saved.onboardingCompleted) {
+        this.emit(new ProfileFlowState(false, UnexpectedFailure.instance));
+        return false;
+      }
       if (finishing) void this.profiles.load();
       this.emit(new ProfileFlowState(false, null));
       return true;

@@ -67,6 +67,45 @@ describe('the profile questionnaire', () => {
     expect(await heading(question)).toBeInTheDocument();
   });
 
+  const OUTSIDE = { affiliation: 'EXTERNAL', campus: null };
+  const sameForBoth = [
+    { step: 3, subtitle: 'Nos ayuda a estimar cuánto tiempo tienes para tus cursos.' },
+    { step: 4, subtitle: 'Piensa en una noche típica.' },
+    { step: 5, subtitle: 'Cuenta solo el tiempo que de verdad tienes libre.' },
+    { step: 6, subtitle: 'Elige hasta 3. Es opcional.' },
+  ];
+  it.each([
+    {
+      who: 'of the home university',
+      user: {},
+      step: 1,
+      subtitle: 'Solo lo ve quien administra el piloto, para gestionar tu cuenta.',
+    },
+    {
+      who: 'of the home university',
+      user: {},
+      step: 2,
+      subtitle: 'Para ubicar tus semanas en el calendario de KSR.',
+    },
+    ...sameForBoth.map((row) => ({ who: 'of the home university', user: {}, ...row })),
+    {
+      who: 'from outside it',
+      user: OUTSIDE,
+      step: 1,
+      subtitle: 'Solo lo usamos para dirigirnos a ti en la app.',
+    },
+    {
+      who: 'from outside it',
+      user: OUTSIDE,
+      step: 2,
+      subtitle: 'Para ubicar tus semanas en tu calendario académico.',
+    },
+    ...sameForBoth.map((row) => ({ who: 'from outside it', user: OUTSIDE, ...row })),
+  ])('shows a student $who on step $step: $subtitle', async ({ user, step, subtitle }) => {
+    await openAt(step - 1, user);
+    expect(await screen.findByText(subtitle, {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
   it.each([
     { name: 'the campus link for a student whose institution has one', user: {}, lands: '/aula-virtual' },
     {
