@@ -75,13 +75,13 @@ describe('the term and the rules on a change of account', () => {
     await Promise.all([terms.load(), rules.load()]);
     const shownTerm = terms.state.data;
     courses.termValue = Term.fromJson(termJson({ code: '2025-2' }));
-    courses.rulesValue = AcademicRules.fromJson(academicRulesJson({ utc_offset: '-03:00' }));
+    courses.rulesValue = AcademicRules.fromJson(academicRulesJson({ utc_offset: '-04:00' }));
 
     accountChanges.add('otra@corvel.edu.pe');
     expect(terms.state.data).toBe(shownTerm);
     await flush();
     expect(terms.state.data?.code).toBe('2025-2');
-    expect(rules.state.data?.utcOffset).toBe('-03:00');
+    expect(rules.state.data?.utcOffset).toBe('-04:00');
   });
 
   it('keep their data beside a failed reload, and reload nothing on a sign-out', async () => {

@@ -11,7 +11,7 @@ afterEach(() => vi.unstubAllEnvs());
 
 // 10:00 at the university on Wednesday 12 March 2025: already Thursday 00:00 in Tokyo.
 const clock = fixedClock(new Date('2025-03-12T15:00:00Z'));
-const rules = AcademicRules.fromJson(academicRulesJson());
+const rules = AcademicRules.fromJson(academicRulesJson({ utc_offset: '-05:00' }));
 
 const dueAt = (deadline: string) => Activity.fromJson(activityJson({ deadline, is_completed: false }));
 
