@@ -1,4 +1,5 @@
 import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
+import { createCampusLinks } from './campus/campus_import';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { termAround } from './organizer/term_seed';
 import { createSeededState, type ServerState } from './state';
@@ -54,7 +55,11 @@ export class ServerContext {
    */
   pinClock(moment: Date | null, reseed: boolean): void {
     this.pinnedAt = moment === null ? null : moment.getTime();
-    if (reseed) this.state.organizer = seedOrganizer(this.now());
+    if (reseed) {
+      this.state.organizer = seedOrganizer(this.now());
+      // What the imports linked belongs to the records just replaced.
+      this.state.campusLinks = createCampusLinks();
+    }
   }
 
   /** Leaves the term unset (the records stay), or sets it again around the clock. */
@@ -66,6 +71,7 @@ export class ServerContext {
   forgetAccount(email: string): void {
     this.state.assessments.byAccount.delete(email);
     this.state.organizer.students.delete(email);
+    this.state.campusLinks.byAccount.delete(email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */
