@@ -3,6 +3,7 @@ import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
 import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
+import { registerCheckin, type CheckinServices } from '@/features/checkin/register_checkin';
 import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
@@ -20,7 +21,8 @@ export interface AppServices
     AssessmentServices,
     CampusServices,
     CoursesServices,
-    PlannerServices {}
+    PlannerServices,
+    CheckinServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -33,6 +35,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerCore(registry, services);
   registerCourses(registry, services);
   registerPlanner(registry, services);
+  registerCheckin(registry, services);
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);

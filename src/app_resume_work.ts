@@ -1,3 +1,4 @@
+import { sendQueuedCheckin } from '@/features/checkin/register_checkin';
 import type { ResumeWork } from './send_checkin_on_resume';
 
 /**
@@ -5,4 +6,4 @@ import type { ResumeWork } from './send_checkin_on_resume';
  * whose data must be sent or refreshed at those moments adds its task here, reading its service or
  * holder from the registry (a holder looked up for the first time is made then).
  */
-export const appResumeWork: ResumeWork = { onResume: [], onSignedIn: [] };
+export const appResumeWork: ResumeWork = { onResume: [sendQueuedCheckin], onSignedIn: [] };

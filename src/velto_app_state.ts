@@ -14,6 +14,8 @@ import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/dev
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { HttpCheckinRepository } from '@/features/checkin/data/http_checkin_repository';
+import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
@@ -49,6 +51,8 @@ export class VeltoAppState {
   private _courses?: HttpCoursesRepository;
   private _coursesCopy?: LocalCoursesCopy;
   private _planner?: HttpPlannerRepository;
+  private _checkins?: HttpCheckinRepository;
+  private _checkinStore?: LocalCheckinStore;
   private _assessments?: HttpAssessmentRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
@@ -136,6 +140,14 @@ export class VeltoAppState {
     return (this._planner ??= new HttpPlannerRepository(this.api));
   }
 
+  get checkins(): HttpCheckinRepository {
+    return (this._checkins ??= new HttpCheckinRepository(this.api));
+  }
+
+  get checkinStore(): LocalCheckinStore {
+    return (this._checkinStore ??= new LocalCheckinStore(this.cache, this.store));
+  }
+
   get assessments(): HttpAssessmentRepository {
     return (this._assessments ??= new HttpAssessmentRepository(this.api));
   }
@@ -197,6 +209,8 @@ export class VeltoAppState {
       courses: this.courses,
       coursesCopy: this.coursesCopy,
       planner: this.planner,
+      checkins: this.checkins,
+      checkinStore: this.checkinStore,
       assessments: this.assessments,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
