@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../../server/accounts/account_seed';
+import { termAround } from '../../server/organizer/term_seed';
 
 export interface AuditedScreen {
   /** How the audit names the screen. */
@@ -14,6 +15,9 @@ export interface AuditedScreen {
 }
 
 const SIGNED_OUT = null;
+
+/** The title of the course list: it names the term the stand-in server seeds around its clock. */
+const COURSES_TITLE = `Mis cursos · ${termAround(new Date()).code}`;
 
 /**
  * Every screen the accessibility audit opens (e2e/accessibility.e2e.ts). A screen joins the list when it
@@ -63,6 +67,17 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     path: '/mi-espacio/eliminar-cuenta',
     signedInAs: DEMO_EMAIL,
     heading: 'Eliminar tu cuenta',
+  },
+  { name: 'my courses', path: '/organizador/cursos', signedInAs: DEMO_EMAIL, heading: COURSES_TITLE },
+  {
+    name: 'the course sheet',
+    path: '/organizador/cursos',
+    signedInAs: DEMO_EMAIL,
+    heading: COURSES_TITLE,
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Agregar curso' }).click();
+      await expect(page.getByRole('button', { name: 'Guardar curso' })).toBeVisible();
+    },
   },
   {
     name: 'not found',

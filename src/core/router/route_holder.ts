@@ -1,5 +1,7 @@
+import { useSheetScope } from '@/core/widgets/sheet_context';
 import type { Page } from '@/platform/navigation/page';
 import { usePage } from '@/platform/navigation/page_context';
+import type { PageScope } from '@/platform/navigation/page_scope';
 import { useRegistry } from '@/platform/state/lookup';
 import type { Registry } from '@/platform/state/registry';
 
@@ -38,12 +40,43 @@ export function routeHolder<T extends ScopedHolder>(
  */
 export function useRouteHolder<T extends ScopedHolder>(holder: RouteHolder<T>): T {
   const page = usePage();
+  return useHolderIn(page.scope, (registry) => holder.create(registry, page), holder.loads, holder);
+}
+
+/** How the state holder of a sheet is made: from the app-wide registry, loaded at once or not. */
+export interface SheetHolder<T extends ScopedHolder> {
+  readonly create: (registry: Registry) => T;
+  readonly loads: boolean;
+}
+
+/** Declares the state holder of a sheet, once per module, as `routeHolder` does for a route. */
+export function sheetHolder<T extends ScopedHolder>(
+  create: (registry: Registry) => T,
+  options: { loads?: boolean } = {},
+): SheetHolder<T> {
+  return { create, loads: options.loads ?? false };
+}
+
+/**
+ * The holder of the open sheet this component is in, declared with `sheetHolder`: made on its first
+ * read, closed once when the sheet goes.
+ */
+export function useSheetHolder<T extends ScopedHolder>(holder: SheetHolder<T>): T {
+  return useHolderIn(useSheetScope(), holder.create, holder.loads, holder);
+}
+
+function useHolderIn<T extends ScopedHolder>(
+  scope: PageScope,
+  create: (registry: Registry) => T,
+  loads: boolean,
+  key: object,
+): T {
   const registry = useRegistry();
-  return page.scope.hold(
-    holder,
+  return scope.hold(
+    key,
     () => {
-      const made = holder.create(registry, page);
-      if (holder.loads) void made.load?.().catch(() => undefined);
+      const made = create(registry);
+      if (loads) void made.load?.().catch(() => undefined);
       return made;
     },
     (made) => made.close(),

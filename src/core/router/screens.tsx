@@ -44,6 +44,11 @@ export interface ScreenFactories {
   week(weekOf: Date | null, invalidRoute: boolean): ReactNode;
   cycle(): ReactNode;
   myCourses(): ReactNode;
+  /**
+   * The content of the course sheet, with its own form holder; `editing` is the course to edit as it
+   * was handed over (anything but a course adds one), `onClose` closes the sheet.
+   */
+  courseSheet(editing: unknown, onClose: () => void): ReactNode;
   /** Ids and codes are never empty here: a path without one shows `notFound`. */
   course(courseId: string): ReactNode;
   activity(activityId: string): ReactNode;
@@ -96,6 +101,11 @@ const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
 
+const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
+
+const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
+const CourseSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseSheetRoute));
+
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
@@ -131,7 +141,8 @@ export const Screens: ScreenFactories = {
   week: (weekOf, invalidRoute) =>
     weekOf === null && !invalidRoute ? pendingRoot('Organizador')() : pending('Semana')(),
   cycle: pending('Ciclo'),
-  myCourses: pending('Mis cursos'),
+  myCourses: () => <MyCoursesRoute />,
+  courseSheet: (editing, onClose) => <CourseSheetRoute editing={editing} onClose={onClose} />,
   course: pending('Curso'),
   activity: pending('Actividad'),
   community: pending('Comunidad'),

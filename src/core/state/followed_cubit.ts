@@ -59,6 +59,18 @@ export abstract class FollowedCubit<S, C extends OriginChange> extends Cubit<S> 
     }
   }
 
+  /**
+   * Loads again whenever an account signs in, without emptying the state: what is shown stays until
+   * the new reply lands (or beside its failure). For data that rarely differs between accounts.
+   */
+  protected reloadOnSignIn(session: AccountChangeSource): void {
+    this.subscriptions.push(
+      session.accountChanges.listen((key) => {
+        if (key !== null) this.startBackgroundLoad();
+      }),
+    );
+  }
+
   /** Whether another holder's write reloads this one. */
   reloadsOn(_change: C): boolean {
     return true;
