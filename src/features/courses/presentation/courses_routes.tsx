@@ -1,4 +1,4 @@
-import { routeHolder, sheetHolder, useSheetHolder } from '@/core/router/route_holder';
+import { sheetHolder, useSheetHolder } from '@/core/router/route_holder';
 import { useLookup } from '@/platform/state/lookup';
 import { Course } from '../domain/academic';
 import { academicChangesToken } from '../domain/academic_changes';
