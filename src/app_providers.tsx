@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
+import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
@@ -10,7 +11,14 @@ import { Registry } from '@/platform/state/registry';
 
 /** The long-lived services that the registry hands out; each is read only when first looked up. */
 export interface AppServices
-  extends CoreServices, AuthServices, ProfileServices, AccountServices, CoursesServices, PlannerServices {}
+  extends
+    CoreServices,
+    AuthServices,
+    ProfileServices,
+    AccountServices,
+    CoursesServices,
+    PlannerServices,
+    CommunityServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -26,6 +34,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);
+  registerCommunity(registry, services);
   return registry;
 }
 

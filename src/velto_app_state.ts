@@ -15,6 +15,7 @@ import { HttpAccountRepository } from '@/features/auth/data/http_account_reposit
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
+import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
@@ -40,6 +41,7 @@ export class VeltoAppState {
   private _courses?: HttpCoursesRepository;
   private _coursesCopy?: LocalCoursesCopy;
   private _planner?: HttpPlannerRepository;
+  private _community?: HttpCommunityRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -104,6 +106,10 @@ export class VeltoAppState {
     return (this._planner ??= new HttpPlannerRepository(this.api));
   }
 
+  get community(): HttpCommunityRepository {
+    return (this._community ??= new HttpCommunityRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -130,6 +136,7 @@ export class VeltoAppState {
       courses: this.courses,
       coursesCopy: this.coursesCopy,
       planner: this.planner,
+      community: this.community,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
