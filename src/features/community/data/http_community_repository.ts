@@ -49,7 +49,7 @@ export class HttpCommunityRepository implements CommunityRepository {
 
   async comments(postId: string): Promise<CommunityComment[]> {
     const reply = await this.send('GET', `${postOf(postId)}/comments`);
-    return requiredRecords(reply, 'items', CommunityComment.fromJson);
+    return requiredRecords(reply, 'items', (item) => CommunityComment.fromJson(item));
   }
 
   async publishComment(postId: string, content: string, asIs: boolean): Promise<PublishedComment> {
@@ -99,7 +99,9 @@ export class HttpCommunityRepository implements CommunityRepository {
   }
 
   async blocks(): Promise<CommunityBlock[]> {
-    return requiredRecords(await this.send('GET', '/community/blocks'), 'items', CommunityBlock.fromJson);
+    return requiredRecords(await this.send('GET', '/community/blocks'), 'items', (item) =>
+      CommunityBlock.fromJson(item),
+    );
   }
 
   async unblock(blockId: string): Promise<void> {

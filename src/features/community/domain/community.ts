@@ -250,7 +250,7 @@ export class CommunityPage {
       requiredString(course, 'code'),
       requiredString(course, 'name'),
       CommunitySummary.fromJson(requiredObject(json, 'summary')),
-      requiredRecords(json, 'items', CommunityPost.fromJson),
+      requiredRecords(json, 'items', (item) => CommunityPost.fromJson(item)),
     );
     requiredInt(json, 'total');
     return page;
