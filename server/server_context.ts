@@ -1,4 +1,6 @@
 import { deleteAccount } from './accounts/session_grants';
+import { forgetCommunityAuthor } from './community/community_records';
+import { seedCommunity } from './community/community_seed';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { termAround } from './organizer/term_seed';
 import { createSeededState, type ServerState } from './state';
@@ -47,12 +49,15 @@ export class ServerContext {
 
   /**
    * Pins the clock at the moment (the real clock again with null). With `reseed` the term and the
-   * organizer's records are seeded anew around it, keeping accounts and sign-ins; without it only
+   * organizer's and the communities' records are seeded anew around it, keeping accounts and sign-ins; without it only
    * the clock moves.
    */
   pinClock(moment: Date | null, reseed: boolean): void {
     this.pinnedAt = moment === null ? null : moment.getTime();
-    if (reseed) this.state.organizer = seedOrganizer(this.now());
+    if (reseed) {
+      this.state.organizer = seedOrganizer(this.now());
+      this.state.community = seedCommunity(this.now());
+    }
   }
 
   /** Leaves the term unset (the records stay), or sets it again around the clock. */
@@ -64,6 +69,7 @@ export class ServerContext {
   deleteStudent(email: string): void {
     deleteAccount(this.state.accounts, email);
     this.state.organizer.students.delete(email);
+    forgetCommunityAuthor(this.state.community, email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

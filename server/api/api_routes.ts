@@ -1,6 +1,7 @@
 import { ApiRouter } from '../http/api_router';
 import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
+import { registerCommunity } from './community';
 import { registerActivities } from './activities';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
@@ -16,5 +17,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerCourses(router, context);
   registerActivities(router, context);
   registerPlanner(router, context);
+  registerCommunity(router, context);
   return router;
 }
