@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiClient, HttpMethod, RequestOptions } from '@/core/api/api_client';
+import { ApiClient, type HttpMethod, type RequestOptions } from '@/core/api/api_client';
+import { FetchTransport } from '@/platform/http/fetch_transport';
+import { fakeFetch } from '@/test_support/fake_fetch';
+import { BASE } from '@/test_support/session_world';
 import { JsonFormatError } from '@/core/api/json_format_error';
 import { ApiException, type JsonObject } from '@/core/domain/api_exception';
 import { blockJson, commentJson, communityMeJson, pageJson, postJson } from '@/test_support/community_json';
@@ -231,5 +234,18 @@ describe('HttpCommunityRepository', () => {
   it('passes a server refusal through unchanged', async () => {
     const refusal = new ApiException('ALREADY_REPORTED', {}, 409);
     await expect(repository(refusal).community.report('p1', ReportReason.spam)).rejects.toBe(refusal);
+  });
+
+  it('takes an empty 204 as done for a deletion, with the token and the id in one segment', async () => {
+    const { fetchFn, calls } = fakeFetch(BASE, {
+      'DELETE /community/posts/p%2F1%3Fx': [new Response(null, { status: 204 })],
+      'DELETE /community/blocks/b1': [new Response(null, { status: 204 })],
+    });
+    const api = new ApiClient(BASE, new FetchTransport(fetchFn), () => Promise.resolve(null));
+    api.accessToken = 'at';
+    const community = new HttpCommunityRepository(api);
+    await expect(community.delete(ID)).resolves.toBeUndefined();
+    await expect(community.unblock('b1')).resolves.toBeUndefined();
+    expect(calls.map((call) => call.headers.authorization)).toEqual(['Bearer at', 'Bearer at']);
   });
 });
