@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Toasts } from '@/core/widgets/toast_host';
@@ -26,6 +26,17 @@ function open<T>(show: () => Promise<T>): Promise<T> {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const radio = (name: string) => screen.getByRole('radio', { name });
+/** A finger dragging the open sheet down from its heading and letting go. */
+async function dragDown(): Promise<void> {
+  const grip = screen.getByRole('dialog').querySelector('h2')!;
+  await act(async () => {
+    fireEvent.touchStart(grip, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(grip, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(grip, { touches: [{ clientY: 500 }] });
+    fireEvent.touchEnd(grip, { touches: [] });
+    await Promise.resolve();
+  });
+}
 const tapOutside = () => userEvent.click(screen.getByRole('dialog').previousElementSibling!);
 
 function recordingToasts() {
@@ -88,6 +99,7 @@ describe('the report sheet', () => {
   it.each<{ name: string; close: (back: () => boolean) => Promise<void> }>([
     { name: 'its close button', close: () => userEvent.click(button('Cerrar')) },
     { name: 'a tap outside', close: tapOutside },
+    { name: 'a drag down', close: dragDown },
     {
       name: 'a back request',
       close: async (back) => {
@@ -169,6 +181,7 @@ describe('the support and mute sheets', () => {
     },
     { name: '"Ahora no"', end: () => userEvent.click(button('Ahora no')), seen: false },
     { name: 'a tap outside', end: tapOutside, seen: false },
+    { name: 'a drag down', end: dragDown, seen: false },
   ])('the support offer answers $seen on $name', async ({ end, seen }) => {
     const { sheets } = renderWithSheets();
     const answer = open(() => showSupportSheet(sheets));
