@@ -7,6 +7,9 @@ import { DEFAULT_API_BASE_URL } from './server/address.ts';
 
 // The one build setting: the REST server's base URL, fixed into the bundle at build time.
 const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
+// A build for the stand-in server (without API_BASE_URL, or made by scripts/build_for_server.ts) also
+// gets the server's demo of the campus site; a build for a real server does not.
+const standInBuild = process.env.API_BASE_URL === undefined || process.env.VELTO_STAND_IN === '1';
 
 // Pages that only the browser tests open (a preview of the interface kit, storage probes); they are
 // built only for the test server, never into the production build.
@@ -23,11 +26,14 @@ const testPages =
 export default defineConfig({
   plugins: [react(), offlineShell()],
   resolve: { tsconfigPaths: true },
-  define: { API_BASE_URL: JSON.stringify(apiBaseUrl) },
+  define: { API_BASE_URL: JSON.stringify(apiBaseUrl), STAND_IN_BUILD: JSON.stringify(standInBuild) },
   build: {
     outDir: process.env.VELTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // Fonts always ship as files: the server's content security policy loads fonts from this origin
+    // only, so a small subset inlined as a data: URL would be refused. Other assets keep Vite's rule.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     // Read by the offline shell and the first-screen budget to know which files belong to which page.
     manifest: true,
     rollupOptions: { input: { index: resolve(import.meta.dirname, 'index.html'), ...testPages } },

@@ -8,7 +8,7 @@ process.env.TZ = 'America/Lima';
 export default defineConfig({
   plugins: [react()],
   resolve: { tsconfigPaths: true },
-  define: { API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1') },
+  define: { API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1'), STAND_IN_BUILD: 'false' },
   test: {
     reporters: process.env.VELTO_REPORT ? ['default', 'json'] : ['default'],
     outputFile: { json: 'reports/vitest.json' },

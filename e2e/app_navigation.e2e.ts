@@ -92,7 +92,7 @@ test('a stored session of a ready student opens on "/inicio" in the four tabs, w
     await held;
     await route.continue();
   });
-  await page.goto('/organizador/cursos');
+  await page.goto('/');
   await expect(page.getByRole('progressbar', { name: 'Abriendo Velto…' })).toBeVisible();
   release();
   await showsHeading(page, 'Inicio');

@@ -83,8 +83,7 @@ test('a photo chosen from a file shows in its circle, scaled down, and is still 
 
   await expect.poll(() => avatarPhoto(page)).toEqual({ width: 512, height: 341 });
   await page.reload();
-  await expect(heading(page, 'Inicio')).toBeVisible();
-  await openMySpace(page);
+  await expect(heading(page, 'Mi Espacio')).toBeVisible();
   await expect.poll(() => avatarPhoto(page)).toEqual({ width: 512, height: 341 });
 });
 

@@ -10,7 +10,7 @@ export function buildForServer(port: number, outDir: string): void {
   const result = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, API_BASE_URL: apiBaseUrlFor(port), VELTO_OUT_DIR: outDir },
+    env: { ...process.env, API_BASE_URL: apiBaseUrlFor(port), VELTO_STAND_IN: '1', VELTO_OUT_DIR: outDir },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

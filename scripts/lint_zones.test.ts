@@ -13,9 +13,7 @@ async function zoneErrors(filePath: string, line: string): Promise<string[]> {
     .map((m) => m.ruleId!);
 }
 
-// The first lint builds the type-checked program of the whole project, which on a busy machine takes
-// longer than a test's usual five seconds.
-describe('the layer zones of the linter', { timeout: 60_000 }, () => {
+describe('the layer zones of the linter', () => {
   it.each([
     {
       name: 'the platform layer importing the app',

@@ -13,4 +13,6 @@ const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts
   stdio: 'inherit',
 });
 server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));
+// npm runs this script through `exec`, so a signal to npm's own process reaches this one; it is passed
+// on, and the server lets its port go before this process ends.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => server.kill(signal));

@@ -2,6 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { buildApiRouter } from './api/api_routes';
 import { ApiError } from './http/api_error';
 import type { ApiReply } from './http/api_router';
+import { handleRelay, type RelayReply } from './campus/campus_relay';
+import { handleSite } from './campus/campus_site';
+import { SITE_PREFIX } from './campus/campus_site_state';
 import type { ServerContext } from './server_context';
 import { serveStatic } from './static_files';
 import { handleTestControl } from './test_control';
@@ -35,6 +38,10 @@ export function createRequestHandler(options: AppServerOptions) {
 
     if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
       void answerApi(request, response, url).catch(() => response.destroy());
+      return;
+    }
+    if (url.pathname === SITE_PREFIX || url.pathname.startsWith(SITE_PREFIX + '/')) {
+      void answerCampus(request, response, url).catch(() => response.destroy());
       return;
     }
     if (url.pathname.startsWith(TEST_CONTROL_PREFIX) && options.testControl) {
@@ -84,6 +91,68 @@ export function createRequestHandler(options: AppServerOptions) {
       sendError(response, error);
     }
   }
+
+  /** The simulated campus sites and their relay; the sites' pages may be framed by this origin only. */
+  async function answerCampus(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+    response.setHeader('Cache-Control', 'no-store');
+    const method = request.method ?? 'GET';
+    const origin = `https://${request.headers.host ?? 'localhost'}`;
+    const cookie = request.headers.cookie ?? '';
+    const text = await readText(request);
+    const state = options.context.state.campusSite;
+    try {
+      const relayed = handleRelay(state, {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        cookie,
+        body: parseJson(text),
+        origin,
+      });
+      if (relayed) {
+        sendRelayed(response, relayed);
+        return;
+      }
+    } catch (error) {
+      sendError(response, error);
+      return;
+    }
+    const isForm = (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+    const reply = handleSite(state, {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      cookie,
+      form: method === 'POST' && isForm ? new URLSearchParams(text) : null,
+      origin,
+    });
+    if (!reply) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.setHeader(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
+    );
+    response.setHeader('X-Frame-Options', 'SAMEORIGIN');
+    if (reply.setCookies.length > 0) response.setHeader('Set-Cookie', reply.setCookies);
+    if (reply.location) response.setHeader('Location', reply.location);
+    if (reply.contentType) response.setHeader('Content-Type', reply.contentType);
+    response.writeHead(reply.status).end(reply.body);
+  }
+}
+
+function sendRelayed(response: ServerResponse, reply: RelayReply): void {
+  if (reply.setCookies?.length) response.setHeader('Set-Cookie', reply.setCookies);
+  sendJson(response, reply);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return text.trim() === '' ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
 }
 
 function sendJson(response: ServerResponse, reply: ApiReply): void {
@@ -103,6 +172,16 @@ function sendError(response: ServerResponse, error: unknown): void {
 
 /** The request's JSON body, or null when it has none; a body that is not JSON is refused. */
 async function readJson(request: IncomingMessage): Promise<unknown> {
+  const text = await readText(request);
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiError(400, 'VALIDATION_ERROR', 'El cuerpo no es JSON válido');
+  }
+}
+
+async function readText(request: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
@@ -111,11 +190,5 @@ async function readJson(request: IncomingMessage): Promise<unknown> {
     if (size > MAX_BODY_BYTES) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', 'El cuerpo es demasiado grande');
     chunks.push(buffer);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new ApiError(400, 'VALIDATION_ERROR', 'El cuerpo no es JSON válido');
-  }
+  return Buffer.concat(chunks).toString('utf8');
 }

@@ -1,4 +1,4 @@
-import { deleteAccount } from './accounts/session_grants';
+import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
 import { forgetCommunityAuthor } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import { seedOrganizer } from './organizer/organizer_seed';
@@ -21,15 +21,17 @@ export interface Fault {
 }
 
 /**
- * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults and the
- * clock. The clock is the real one unless a test pinned it; the organizer's days, weeks, horizons and
- * due dates read it. Sign-ins and codes keep to the real clock, so that pinning a day in the past
- * leaves a session valid.
+ * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults, where
+ * the e-mails go, and the clock. The clock is the real one unless a test pinned it; the organizer's
+ * days, weeks, horizons and due dates read it. Sign-ins and codes keep to the real clock, so that
+ * pinning a day in the past leaves a session valid.
  */
 export class ServerContext {
   private pinnedAt: number | null = null;
   state: ServerState = createSeededState(this.now());
   faults: Fault[] = [];
+
+  constructor(readonly outbox: MailOutbox = silentOutbox) {}
 
   /** The server's "now": the pinned moment, or the real one. */
   now(): Date {
@@ -65,9 +67,9 @@ export class ServerContext {
     this.state.organizer.term = configured ? termAround(this.now()) : null;
   }
 
-  /** Removes the account and everything that belongs to it, its organizer too. */
-  deleteStudent(email: string): void {
-    deleteAccount(this.state.accounts, email);
+  /** Drops what other parts of the contract keep of a deleted account, so none of it outlives it. */
+  forgetAccount(email: string): void {
+    this.state.assessments.byAccount.delete(email);
     this.state.organizer.students.delete(email);
     forgetCommunityAuthor(this.state.community, email);
   }

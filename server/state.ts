@@ -1,5 +1,7 @@
 import type { AccountsState } from './accounts/account_records';
-import { seedAccounts } from './accounts/account_seed';
+import { DEMO_EMAIL, seedAccounts } from './accounts/account_seed';
+import { seedAssessments, type AssessmentsState } from './assessments/assessment_records';
+import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
 import type { CommunityState } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import type { OrganizerState } from './organizer/organizer_records';
@@ -11,6 +13,10 @@ export interface ServerState {
   seededAt: string;
   /** Accounts, their codes and their tokens. */
   accounts: AccountsState;
+  /** Each account's self-assessments, answers and results. */
+  assessments: AssessmentsState;
+  /** The simulated campus sites: their sessions, remembered logins and planned failures. */
+  campusSite: CampusSiteState;
   /** The term and each student's courses, activities and steps, seeded around the server's clock. */
   organizer: OrganizerState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
@@ -21,6 +27,8 @@ export function createSeededState(now: Date = new Date()): ServerState {
   return {
     seededAt: new Date().toISOString(),
     accounts: seedAccounts(),
+    assessments: seedAssessments(DEMO_EMAIL, Date.now()),
+    campusSite: createCampusSiteState(),
     organizer: seedOrganizer(now),
     community: seedCommunity(now),
   };

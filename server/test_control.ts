@@ -1,14 +1,37 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
+import { controlAssessment } from './assessments/assessment_control';
 import { ApiError, notFound } from './http/api_error';
 import type { ApiReply } from './http/api_router';
+import type { SiteFault } from './campus/campus_site_state';
 import type { ServerContext } from './server_context';
+
+/** A planned failure of a simulated campus site, as the tests send it. */
+function readSiteFault(body: unknown): SiteFault | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { path_prefix, status, body: text, content_type, times } = body as Record<string, unknown>;
+  const optional = (value: unknown, type: 'string' | 'number') =>
+    value === undefined || typeof value === type;
+  if (!optional(path_prefix, 'string') || !optional(status, 'number') || !optional(text, 'string'))
+    return null;
+  if (!optional(content_type, 'string') || !optional(times, 'number')) return null;
+  return {
+    pathPrefix: path_prefix as string | undefined,
+    status: status as number | undefined,
+    body: text as string | undefined,
+    contentType: content_type as string | undefined,
+    times: times as number | undefined,
+  };
+}
 
 /**
  * The browser tests' handle on the server, answered only when the server was started for tests:
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
- * (`GET codes?email=`) and let them expire (`POST expire-codes` with {"email"}), pin the clock
+ * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), open or close an
+ * account's self-assessment offer (`POST assessment`, see controlAssessment), pin the clock
  * (`POST clock` with {"now": timestamp or null, "reseed": true by default}, `GET clock`) and leave
- * the term unset or set it again (`POST term` with {"configured": false or true}).
+ * the term unset or set it again (`POST term` with {"configured": false or true}); for the simulated
+ * campus sites: end every session (`POST campus/expire-sessions`), refuse remembered logins
+ * (`POST campus/refuse-renewal`) and plan a site's failure (`POST campus/fail-next`).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -55,6 +78,29 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     if (typeof configured !== 'boolean')
       throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"configured"}');
     context.configureTerm(configured);
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'assessment') {
+    controlAssessment(context.state.assessments, body, Date.now());
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'campus/expire-sessions') {
+    for (const session of context.state.campusSite.sessions.values()) session.expired = true;
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'campus/refuse-renewal') {
+    context.state.campusSite.renewalRefused = true;
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'campus/fail-next') {
+    const fault = readSiteFault(body);
+    if (!fault)
+      throw new ApiError(
+        400,
+        'VALIDATION_ERROR',
+        'Se espera {"path_prefix", "status", "body", "content_type", "times"}',
+      );
+    context.state.campusSite.faults.push(fault);
     return { status: 204 };
   }
   if (method === 'GET' && action === 'state') {

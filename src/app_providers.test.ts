@@ -3,6 +3,14 @@ import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { fixedClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
+import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
+import { BlackboardClient } from '@/features/campus/data/blackboard_client';
+import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
+import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
+import { InProcessLocks } from '@/platform/locks/in_process_locks';
+import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
+import { assessmentRepositoryToken } from '@/features/assessment/domain/assessment_repository';
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { SessionTokens } from '@/features/auth/domain/account';
@@ -32,6 +40,7 @@ async function world() {
     'GET /profile/rules': [json(rulesJson)],
     'GET /careers': [json([])],
   });
+  const assessments = new HttpAssessmentRepository(session.api);
   const registry = buildAppRegistry({
     session: session.session,
     accounts: session.accounts,
@@ -39,14 +48,26 @@ async function world() {
     courses: new HttpCoursesRepository(session.api),
     coursesCopy: new LocalCoursesCopy(session.cache),
     planner: new HttpPlannerRepository(session.api),
+    assessments,
     community: new HttpCommunityRepository(session.api),
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
     elapsedClock: new StopwatchClock(),
+    campusSession: new StoredCampusSession(
+      session.store,
+      new InAppCampusBrowser(new MemoryCampusWebHost(), () => CAMPUS_INSTITUTIONS[0]!),
+      new InProcessLocks(),
+    ),
+    campusSource: new BlackboardClient(
+      new MemoryCampusHttp(),
+      () => CAMPUS_INSTITUTIONS[0]!,
+      () => Promise.resolve(),
+      fixedClock(new Date(2025, 2, 7)),
+    ),
   });
   const requests = () => session.calls.map((call) => call.path);
-  return { ...session, registry, requests };
+  return { ...session, registry, requests, assessments };
 }
 
 describe('buildAppRegistry', () => {
@@ -94,6 +115,13 @@ describe('buildAppRegistry', () => {
     expect(registry.read(coursesCopyRepositoryToken)).toBeInstanceOf(LocalCoursesCopy);
     expect(registry.read(plannerRepositoryToken)).toBeInstanceOf(HttpPlannerRepository);
     expect(registry.read(communityRepositoryToken)).toBeInstanceOf(HttpCommunityRepository);
+  });
+
+  it('hands out the self-assessment repository by its interface type without asking the server', async () => {
+    const { registry, requests, assessments } = await world();
+    expect(registry.read(assessmentRepositoryToken)).toBe(assessments);
+    await flush();
+    expect(requests()).toEqual([]);
   });
 
   it('closes what it made when disposed, but not the session, which is the app’s', async () => {

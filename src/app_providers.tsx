@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
+import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
+import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
@@ -16,6 +18,8 @@ export interface AppServices
     AuthServices,
     ProfileServices,
     AccountServices,
+    AssessmentServices,
+    CampusServices,
     CoursesServices,
     PlannerServices,
     CommunityServices {}
@@ -34,6 +38,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);
+  registerAssessment(registry, services);
+  registerCampus(registry, services);
   registerCommunity(registry, services);
   return registry;
 }

@@ -34,7 +34,7 @@ describe('startVelto', () => {
     },
   );
 
-  it('starts once under StrictMode: the splash, one token refresh, then home in its tabs', async () => {
+  it('starts once under StrictMode: the splash, one token refresh, then the address it was opened at, in its tab', async () => {
     const reply = deferred<Response>();
     const { platform, calls, navigation } = await memoryPlatform(
       { 'POST /auth/refresh': [() => reply.promise] },
@@ -45,11 +45,10 @@ describe('startVelto', () => {
     expect(await screen.findByRole('progressbar', { name: 'Abriendo Velto…' })).toBeInTheDocument();
 
     act(() => reply.resolve(json(tokensJson('2', userJson({ onboarding_completed: true })))));
-    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeInTheDocument();
-    expect(screen.getByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByRole('tab', { name: 'Organizador' })).toHaveAttribute('aria-selected', 'true');
     // The tabs' own screens may load their data meanwhile; the token is exchanged once.
     expect(calls.filter((call) => call.path === '/auth/refresh')).toHaveLength(1);
-    expect(navigation.history).toEqual(['base /', '>top /inicio']);
+    expect(navigation.history).toEqual(['base /', '>top /organizador/cursos/42']);
   });
 
   it('opens on the welcome without a stored session, asking nothing of the server', async () => {

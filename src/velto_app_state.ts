@@ -12,9 +12,14 @@ import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/dev
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { BlackboardClient } from '@/features/campus/data/blackboard_client';
+import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
+import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
+import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
@@ -41,10 +46,14 @@ export class VeltoAppState {
   private _courses?: HttpCoursesRepository;
   private _coursesCopy?: LocalCoursesCopy;
   private _planner?: HttpPlannerRepository;
+  private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
+  private _campusBrowser?: InAppCampusBrowser;
+  private _campusSession?: StoredCampusSession;
+  private _campusSource?: BlackboardClient;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -56,7 +65,7 @@ export class VeltoAppState {
    * What a sign-out clears beside the boxes and the secure store: the services that keep data of their
    * own outside them (scheduled notifications, a campus session) add their clearing here, in order.
    */
-  private readonly wipeSteps: readonly WipeStep[] = [];
+  private readonly wipeSteps: readonly WipeStep[] = [() => this.campusSession.clear()];
 
   constructor(
     private readonly apiBaseUrl: string,
@@ -106,6 +115,10 @@ export class VeltoAppState {
     return (this._planner ??= new HttpPlannerRepository(this.api));
   }
 
+  get assessments(): HttpAssessmentRepository {
+    return (this._assessments ??= new HttpAssessmentRepository(this.api));
+  }
+
   get community(): HttpCommunityRepository {
     return (this._community ??= new HttpCommunityRepository(this.api));
   }
@@ -122,6 +135,33 @@ export class VeltoAppState {
     return (this._elapsedClock ??= new StopwatchClock());
   }
 
+  /** The institution of whoever is signed in at the moment of the call. */
+  private readonly campusInstitution = (): CampusInstitution => campusInstitutionOfState(this.session.state);
+
+  get campusBrowser(): InAppCampusBrowser {
+    return (this._campusBrowser ??= new InAppCampusBrowser(
+      this.platform.campusWebHost,
+      this.campusInstitution,
+    ));
+  }
+
+  get campusSession(): StoredCampusSession {
+    return (this._campusSession ??= new StoredCampusSession(
+      this.store,
+      this.campusBrowser,
+      this.platform.locks,
+    ));
+  }
+
+  get campusSource(): BlackboardClient {
+    return (this._campusSource ??= new BlackboardClient(
+      this.platform.campusHttp,
+      this.campusInstitution,
+      (header, held) => this.campusSession.replace(header, held),
+      systemClock,
+    ));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -136,11 +176,14 @@ export class VeltoAppState {
       courses: this.courses,
       coursesCopy: this.coursesCopy,
       planner: this.planner,
+      assessments: this.assessments,
       community: this.community,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
       elapsedClock: this.elapsedClock,
+      campusSession: this.campusSession,
+      campusSource: this.campusSource,
     }));
   }
 

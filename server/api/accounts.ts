@@ -1,10 +1,12 @@
 import { emptyProfile, type ServerAccount, type VerificationCode } from '../accounts/account_records';
 import { AUTH_RULES, RESET_CODE_MINUTES, VERIFICATION_CODE_MINUTES } from '../accounts/account_rules';
+import { resetMail, verificationMail } from '../accounts/mail_outbox';
 import { checkCode, codeExpired, newCode } from '../accounts/one_time_codes';
 import { hashPassword, passwordMatches } from '../accounts/passwords';
 import {
   accountSuspended,
   authenticate,
+  deleteAccount,
   issueTokens,
   revokeAccount,
   revokeFamily,
@@ -70,6 +72,7 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
       resendAt: now + AUTH_RULES.code_resend_seconds * 1000,
     };
     state().verificationCodes.set(email, code);
+    context.outbox(verificationMail(email, code.code));
     return code;
   }
 
@@ -169,7 +172,11 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
   router.add('POST', '/auth/password/forgot', ({ body }) => {
     const email = normalized(requiredText(objectBody(body), 'email'));
     // The same answer whether or not the address has an account.
-    if (state().accounts.has(email)) state().resetCodes.set(email, newCode(Date.now(), RESET_CODE_MINUTES));
+    if (state().accounts.has(email)) {
+      const code = newCode(Date.now(), RESET_CODE_MINUTES);
+      state().resetCodes.set(email, code);
+      context.outbox(resetMail(email, code.code));
+    }
     return { status: 204 };
   });
 
@@ -217,7 +224,8 @@ export function registerAccounts(router: ApiRouter, context: ServerContext): voi
     if (!passwordMatches(requiredText(objectBody(body), 'password'), account.passwordHash)) {
       throw invalidCredentials();
     }
-    context.deleteStudent(account.email);
+    deleteAccount(state(), account.email);
+    context.forgetAccount(account.email);
     return { status: 204 };
   });
 }

@@ -1,8 +1,9 @@
 import { ApiRouter } from '../http/api_router';
 import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
-import { registerCommunity } from './community';
 import { registerActivities } from './activities';
+import { registerAssessments } from './assessments';
+import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
@@ -17,6 +18,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerCourses(router, context);
   registerActivities(router, context);
   registerPlanner(router, context);
+  registerAssessments(router, context);
   registerCommunity(router, context);
   return router;
 }

@@ -244,7 +244,7 @@ describe('marks, reports, mutes and deletions', () => {
   it('forgets a removed account: its pseudonym, posts, comments and mutes', async () => {
     const { demo, other, context } = await community();
     await demo('POST', '/community/posts/p2/block');
-    context.deleteStudent(DEMO_EMAIL);
+    expect((await demo('DELETE', '/me', { password: DEMO_PASSWORD })).status).toBe(204);
     const thread = (await other('GET', '/community/posts/p2/comments')).body.items as { id: string }[];
     expect(thread.map((entry) => entry.id)).not.toContain('k3');
     expect(context.state.community.blocks).toEqual([]);

@@ -1,5 +1,5 @@
 import { CURRENT_CONSENT_VERSION, consentBody } from '../accounts/consent_documents';
-import { authenticate, hasCurrentConsent } from '../accounts/session_grants';
+import { authenticate, deleteAccount, hasCurrentConsent } from '../accounts/session_grants';
 import { notFound, validation } from '../http/api_error';
 import type { ApiRouter } from '../http/api_router';
 import { objectBody, requiredText } from '../http/request_body';
@@ -35,7 +35,8 @@ export function registerConsent(router: ApiRouter, context: ServerContext): void
   router.add('POST', '/consent/decline', ({ bearer, body }) => {
     const account = authenticate(state(), bearer, Date.now());
     if (body !== null && body !== undefined) throw validation('El rechazo no lleva cuerpo');
-    context.deleteStudent(account.email);
+    deleteAccount(state(), account.email);
+    context.forgetAccount(account.email);
     return { status: 204 };
   });
 

@@ -1,3 +1,4 @@
+import type { SentMail } from '../accounts/mail_outbox';
 import { sentCodes } from '../accounts/sent_codes';
 import { buildApiRouter } from '../api/api_routes';
 import { ApiError } from '../http/api_error';
@@ -8,9 +9,13 @@ export interface Answer {
   body: Record<string, unknown> & { error?: { code: string; details: Record<string, unknown> | null } };
 }
 
-/** The API of a freshly seeded server, called as the HTTP layer calls it (an ApiError becomes the envelope). */
+/**
+ * The API of a freshly seeded server, called as the HTTP layer calls it (an ApiError becomes the envelope);
+ * `mails` collects the e-mails it sends.
+ */
 export function serverClient() {
-  const context = new ServerContext();
+  const mails: SentMail[] = [];
+  const context = new ServerContext((mail) => mails.push(mail));
   const router = buildApiRouter(context);
 
   async function call(method: string, target: string, body: unknown = null, bearer: string | null = null) {
@@ -41,5 +46,5 @@ export function serverClient() {
 
   const codes = (email: string) => sentCodes(context.state.accounts, email, Date.now());
 
-  return { context, call, login, codes };
+  return { context, call, login, codes, mails };
 }

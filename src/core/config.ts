@@ -1,6 +1,9 @@
 /** The REST server's base URL, fixed at build time. */
 export const apiBaseUrl: string = API_BASE_URL;
 
+/** Whether the build is for the stand-in server (`npm start`, the browser tests). */
+export const standInBuild: boolean = STAND_IN_BUILD;
+
 /** The message of the start-up refusal when the base URL is not an https address with a host. */
 export const API_URL_REFUSED = 'API_BASE_URL debe ser https:// en producción';
 

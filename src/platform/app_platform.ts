@@ -1,3 +1,5 @@
+import type { CampusHttp } from './campus/campus_http';
+import type { CampusWebHost } from './campus/campus_web_host';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picking/image_picker';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
@@ -15,4 +17,7 @@ export interface AppPlatform {
   readonly lifecycle: AppLifecycle;
   readonly navigation: NavigationHost;
   readonly imagePicker: ImagePicker;
+  /** The campus site's views and cookies, and its GETs with a Cookie header of the app's. */
+  readonly campusWebHost: CampusWebHost;
+  readonly campusHttp: CampusHttp;
 }

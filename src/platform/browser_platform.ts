@@ -1,4 +1,7 @@
 import type { AppPlatform } from './app_platform';
+import { FrameCampusWebHost } from './campus/frame_campus_web_host';
+import { RelayCampusHttp } from './campus/relay_campus_http';
+import { UnavailableCampusHttp, UnavailableCampusWebHost } from './campus/unavailable_campus';
 import { FetchTransport } from './http/fetch_transport';
 import { BrowserImagePicker } from './image_picking/browser_image_picker';
 import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
@@ -7,8 +10,17 @@ import { browserNavigationHost } from './navigation/browser_navigation_host';
 import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
 import { WebSecureStore } from './storage/web_secure_store';
 
+export interface BrowserPlatformOptions {
+  /**
+   * The stand-in server's campus relay, in the build made for it; a browser alone cannot show another
+   * site's login or read its cookies, so without a relay the campus host is unavailable.
+   */
+  campusRelayUrl?: string | null;
+}
+
 /** The browser's implementations of the platform; made once, when the app starts. */
-export function browserPlatform(): AppPlatform {
+export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatform {
+  const relay = options.campusRelayUrl ?? null;
   return {
     secureStore: new WebSecureStore(),
     boxes: new IndexedDbBoxStore(),
@@ -17,5 +29,7 @@ export function browserPlatform(): AppPlatform {
     lifecycle: new BrowserLifecycle(),
     navigation: browserNavigationHost(),
     imagePicker: new BrowserImagePicker(),
+    campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
+    campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),
   };
 }

@@ -1,6 +1,7 @@
 import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
 import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
+import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -35,6 +36,8 @@ export async function memoryPlatform(
     lifecycle,
     navigation,
     imagePicker: new MemoryImagePicker(),
+    campusWebHost: new MemoryCampusWebHost(),
+    campusHttp: new MemoryCampusHttp(),
   };
   return { platform, calls, navigation, lifecycle };
 }

@@ -79,6 +79,14 @@ export function optionalObject(json: JsonObject, key: string): JsonObject | null
   return value;
 }
 
+/** A list that may be missing or null, then read as the empty list. */
+export function optionalList(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (absent(value)) return [];
+  if (!Array.isArray(value)) throw wrongType(key, 'a list');
+  return value as unknown[];
+}
+
 export function requiredList(json: JsonObject, key: string): unknown[] {
   const value = json[key];
   if (!Array.isArray(value)) throw wrongType(key, 'a list');

@@ -222,6 +222,58 @@ describe('sessionRedirect', () => {
   });
 });
 
+describe('sessionRedirect from a start location', () => {
+  it.each([
+    { name: 'ready, a screen over the shell', start: '/mi-espacio/editar-datos', state: S.ready },
+    { name: 'ready, its query kept', start: '/check-in?editar=1', state: S.ready },
+    { name: 'ready, a course', start: '/organizador/cursos/42', state: S.ready },
+    { name: 'signed out, the login', start: '/iniciar-sesion', state: S.signedOut },
+    { name: 'unverified, the privacy page', start: '/como-cuidamos-tus-datos', state: S.verifying },
+  ])('$name: the splash gives way to $start', ({ start, state }) => {
+    const session: { state: SessionState } = { state: S.unknown };
+    const redirect = sessionRedirect(session, start);
+    expect(redirect(start)).toBe('/');
+    expect(redirect('/')).toBeNull();
+    session.state = state;
+    expect(redirect('/')).toBe(start);
+  });
+
+  it.each([
+    { name: 'signed out, home', start: '/inicio', state: S.signedOut, lands: '/bienvenida' },
+    { name: 'ready, the questionnaire', start: '/perfil', state: S.ready, lands: '/inicio' },
+    {
+      name: 'the open questionnaire, editing',
+      start: '/mi-espacio/editar-datos',
+      state: S.profileOpen,
+      lands: '/perfil',
+    },
+    {
+      name: 'external, the pseudonyms',
+      start: '/mi-espacio/seudonimos',
+      state: S.external,
+      lands: '/inicio',
+    },
+    { name: 'ready, an undeclared path', start: '/nada', state: S.ready, lands: '/inicio' },
+    { name: 'ready, the splash itself', start: '/', state: S.ready, lands: '/inicio' },
+  ])('$name: a start location the state may not show lands on $lands', ({ start, state, lands }) => {
+    const session: { state: SessionState } = { state: S.unknown };
+    const redirect = sessionRedirect(session, start);
+    expect(redirect(start) ?? start).toBe('/');
+    session.state = state;
+    expect(redirect('/')).toBe(lands);
+  });
+
+  it('opens the start location for the first known state only', () => {
+    const session: { state: SessionState } = { state: S.unknown };
+    const redirect = sessionRedirect(session, '/mi-espacio/editar-datos');
+    session.state = S.signedOut;
+    expect(redirect('/')).toBe('/bienvenida');
+    session.state = S.ready;
+    expect(redirect('/bienvenida')).toBe('/inicio');
+    expect(redirect('/')).toBe('/inicio');
+  });
+});
+
 describe('matches', () => {
   it.each([
     { name: 'a path the same', pattern: '/inicio', path: '/inicio', result: true },

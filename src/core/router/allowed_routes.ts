@@ -102,10 +102,21 @@ export function routeAllowed(state: SessionState, location: string): boolean {
   return allowedRoutes(state).some((pattern) => matches(pattern, path));
 }
 
-/** The redirect of the app's router: stay where the session state allows it, else go to its landing place. */
-export function sessionRedirect(session: { readonly state: SessionState }) {
+/**
+ * The redirect of the app's router: stay where the session state allows it, else go to its landing place.
+ * `startLocation` is where the app was opened (a reload, a typed address): while the session is restored
+ * the splash stands in for it, and the first known state opens it instead of its landing place when that
+ * state may show it. It is kept for that first known state only.
+ */
+export function sessionRedirect(session: { readonly state: SessionState }, startLocation?: string) {
+  let waiting = startLocation ?? null;
   return (location: string): string | null => {
     const state = session.state;
+    if (!(state instanceof SessionUnknown) && waiting !== null) {
+      const asked = waiting;
+      waiting = null;
+      if (location === UNKNOWN[0] && routeAllowed(state, asked)) return asked;
+    }
     return routeAllowed(state, location) ? null : allowedRoutes(state)[0]!;
   };
 }

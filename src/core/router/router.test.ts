@@ -68,6 +68,29 @@ describe('buildRouter', () => {
     expect(router.location).toBe('/bienvenida');
   });
 
+  it('opens the address a stored session was reloaded on, over its tab', async () => {
+    const world = await sessionWorld(
+      {},
+      { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson(finished)) },
+    );
+    const router = buildRouter(world.session, {
+      initialLocation: '/mi-espacio/editar-datos',
+      screens: recordingScreens(),
+    });
+    expect(router.location).toBe('/');
+
+    await world.session.restore();
+    expect(router.location).toBe('/mi-espacio/editar-datos');
+    router.pop();
+    expect(router.location).toBe('/mi-espacio');
+
+    // Later sign-ins land where their state lands; the start address is not opened again.
+    await world.session.signOut();
+    router.go('/iniciar-sesion');
+    await world.session.signedIn(tokens('2', finished));
+    expect(router.location).toBe('/inicio');
+  });
+
   it('keeps the screen of an offline start on the stored user', async () => {
     const world = await sessionWorld(
       {},

@@ -7,7 +7,10 @@ import { appRoutes } from './app_route_table';
 import { Screens, type ScreenFactories } from './screens';
 
 export interface BuildRouterOptions {
-  /** Where the app was opened ("/" on a plain start); it goes through the redirect like any other. */
+  /**
+   * Where the app was opened ("/" on a plain start); it goes through the redirect like any other, and is
+   * opened once the session is restored when the restored state may show it.
+   */
   readonly initialLocation?: string;
   readonly screens?: ScreenFactories;
 }
@@ -23,7 +26,7 @@ export function buildRouter(
   return new Router<ReactNode>({
     routes: new RouteTable(appRoutes(options.screens ?? Screens)),
     initialLocation: options.initialLocation ?? '/',
-    redirect: sessionRedirect(session),
+    redirect: sessionRedirect(session, options.initialLocation),
     refresh: { subscribe: (listener) => session.subscribe(listener) },
     redirectLimit: 5,
   });

@@ -35,6 +35,8 @@ export function OptionTile({ title, subtitle, icon, selected, onTap, multiple }:
       )}
       <span className={styles.text} aria-hidden="true">
         <span className={styles.title}>{title}</span>
+        {/* A word gap between the lines, so that the text read off the tile is the words it shows. */}
+        {subtitle !== undefined && ' '}
         {subtitle !== undefined && <span className={styles.subtitle}>{subtitle}</span>}
       </span>
       <span className={cx(styles.mark, multiple && styles.square)} aria-hidden="true">

@@ -65,6 +65,7 @@ export function VeltoCheckRow({ value, onChanged, title, subtitle }: VeltoCheckR
       </span>
       <span className={styles.lines}>
         <span id={`${id}-title`}>{title}</span>
+        {/* A word gap between the lines, so that the text read off the row is the words it shows. */}{' '}
         <span id={`${id}-subtitle`}>{subtitle}</span>
       </span>
     </button>

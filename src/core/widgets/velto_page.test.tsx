@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BackAction } from './back_action';
@@ -21,11 +21,14 @@ describe('VeltoPage', () => {
         <p>Contenido</p>
       </VeltoPage>,
     );
-    expect(screen.getByRole('heading', { level: 1, name: 'Mi Espacio' })).toBeInTheDocument();
-    expect(screen.getByText('Tu cuenta y tus datos.')).toBeInTheDocument();
-    expect(screen.getByText('Opcional')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Mis cursos' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Guardar' })).toBeInTheDocument();
+    // Everything of the page lies in its one main landmark, the bottom area too.
+    const main = within(screen.getByRole('main'));
+    expect(main.getByRole('heading', { level: 1, name: 'Mi Espacio' })).toBeInTheDocument();
+    expect(main.getByText('Tu cuenta y tus datos.')).toBeInTheDocument();
+    expect(main.getByText('Opcional')).toBeInTheDocument();
+    expect(main.getByRole('button', { name: 'Mis cursos' })).toBeInTheDocument();
+    expect(main.getByRole('button', { name: 'Guardar' })).toBeInTheDocument();
+    expect(main.getByText('Contenido')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Volver' })).not.toBeInTheDocument();
   });
 

@@ -34,12 +34,15 @@ export interface VeltoPageProps {
   centered?: boolean;
 }
 
-/** The scaffold of every screen: the page background, a scrolling column with the header, and a bottom area. */
+/**
+ * The scaffold of every screen: the page background, a scrolling column with the header, and a bottom
+ * area, all in the screen's one `main` landmark.
+ */
 export function VeltoPage(props: VeltoPageProps) {
   const { children, bottom, flushBottom = false, rawBottom = false, centered = false } = props;
   const hasBottom = bottom !== undefined && bottom !== null;
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <PageBackground className={styles.background}>
         <div className={cx(styles.content, hasBottom && styles.withBottom, centered && styles.centered)}>
           {props.inlineTitle && props.title !== undefined ? (
@@ -55,7 +58,7 @@ export function VeltoPage(props: VeltoPageProps) {
           </div>
         )}
       </PageBackground>
-    </div>
+    </main>
   );
 }
 

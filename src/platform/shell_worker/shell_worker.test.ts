@@ -86,6 +86,7 @@ describe('the shell worker', () => {
     { name: 'the API root', url: '/api' },
     { name: 'a page opened at an API address', url: '/api/v1/me', navigate: true },
     { name: 'the test-control path', url: '/__test__/state' },
+    { name: 'a page of the simulated campus site', url: '/aula-simulada/ksr/ultra/course', navigate: true },
     { name: 'a write to a kept file', url: '/icon.svg', method: 'POST' },
     { name: 'another origin', url: 'https://elsewhere.test/assets/index-A1.js' },
     { name: 'a file the build did not list', url: '/e2e/pages/smoke.html' },

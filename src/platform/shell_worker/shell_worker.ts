@@ -41,8 +41,9 @@ export interface ShellWorkerScope {
 
 export const SHELL_CACHE_PREFIX = 'velto-shell-';
 
-// The REST server and the test-control path are always the network's: a reply is never kept or replayed.
-const NEVER_INTERCEPTED = ['/api', '/__test__'];
+// The REST server, the test-control path and the stand-in server's simulated campus site (shown in a
+// frame) are always the network's: a reply is never kept or replayed, nor replaced by the app's page.
+const NEVER_INTERCEPTED = ['/api', '/__test__', '/aula-simulada'];
 
 /**
  * The offline app shell. Installing keeps every built file in a cache of this version; navigations go to

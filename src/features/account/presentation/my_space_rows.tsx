@@ -34,6 +34,8 @@ export function Item({ icon, title, subtitle, danger = false, onTap }: ItemProps
       />
       <span className={styles.texts} aria-hidden="true">
         <span className={styles.title}>{title}</span>
+        {/* A word gap between the lines, so that the text read off the row is the words it shows. */}
+        {subtitle && ' '}
         {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
       </span>
       <VeltoSvg icon={danger ? 'chevron_right_rose' : 'chevron_right'} size={18} />

@@ -80,7 +80,7 @@ describe('ProfileCard', () => {
   it('opens the photo sheet with the initials of the name', async () => {
     const { onPhoto } = showCard({ profile: loaded({}) });
     expect(screen.getByText('AM')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Cambiar tu foto' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cambiar tu foto, AM' }));
     expect(onPhoto).toHaveBeenCalledWith('AM');
   });
 

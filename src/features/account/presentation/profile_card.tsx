@@ -101,7 +101,8 @@ function Avatar({ initials, onPhoto }: { initials: string; onPhoto: (initials: s
     <button
       type="button"
       className={styles.avatar}
-      aria-label={MySpaceTexts.changePhoto}
+      // The name holds the initials the button shows while there is no photo, as they are seen.
+      aria-label={initials === '' ? MySpaceTexts.changePhoto : `${MySpaceTexts.changePhoto}, ${initials}`}
       onClick={() => onPhoto(initials)}
     >
       <ProfilePhotoCircle size={62} fallback={<InitialsCircle initials={initials} />} />

@@ -24,7 +24,7 @@ export function WelcomeScreen() {
     (state) => state instanceof SignedOut && state.accountDeleted,
   );
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.top}>
         {accountDeleted && (
           <div role="status">
@@ -62,6 +62,6 @@ export function WelcomeScreen() {
           {WelcomeTexts.promise}
         </p>
       </div>
-    </div>
+    </main>
   );
 }

@@ -15,6 +15,13 @@ describe('DocumentCards', () => {
     expect(screen.getByText('carga').tagName).toBe('STRONG');
   });
 
+  it('ranks the cards right under the screen title when the document opens with no title of its own', () => {
+    render(<DocumentCards body={'**Uso**\n\nPoco.\n\n**Retiro**\n\nCuando quieras.'} />);
+    const cards = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(cards).toEqual(['Uso', 'Retiro']);
+    expect(screen.queryAllByRole('heading', { level: 3 })).toEqual([]);
+  });
+
   it('shows the introduction first and renders server text as text, never as markup', () => {
     render(<DocumentCards body={'<b>Hola</b> y bienvenida.\n\n**Uso**\n\nPoco.'} />);
     expect(screen.getByText('<b>Hola</b> y bienvenida.')).toBeVisible();

@@ -10,7 +10,10 @@ import styles from './document_views.module.css';
 
 const CALM_TILE = 'linear-gradient(135deg, #d9f5e6, #dde7ff)';
 
-/** A whole document as cards: the introduction, a leading title when the document opens with one, then one card per section. */
+/**
+ * A whole document as cards: the introduction, a leading title when the document opens with one, then
+ * one card per section, whose titles rank one below the leading title (or below the screen's own).
+ */
 export function DocumentCards({ body }: { body: string }) {
   const { introduction, sections } = parseSections(body);
   const heading = sections[0] && !sections[0].hasBody ? sections[0] : null;
@@ -20,7 +23,7 @@ export function DocumentCards({ body }: { body: string }) {
       <Introduction text={introduction} />
       {heading && <h2 className={styles.heading}>{heading.title}</h2>}
       {cards.map((section, index) => (
-        <SectionCard key={index} section={section} />
+        <SectionCard key={index} section={section} level={heading ? 3 : 2} />
       ))}
     </div>
   );
@@ -36,7 +39,8 @@ function Introduction({ text }: { text: string }) {
   );
 }
 
-function SectionCard({ section }: { section: DocumentSection }) {
+function SectionCard({ section, level }: { section: DocumentSection; level: 2 | 3 }) {
+  const Title = level === 2 ? 'h2' : 'h3';
   const calm = isCalm(section.title);
   return (
     <GlassCard
@@ -52,7 +56,7 @@ function SectionCard({ section }: { section: DocumentSection }) {
           radius={12}
           gradient={calm ? CALM_TILE : undefined}
         />
-        <h3 className={styles.sectionTitle}>{section.title}</h3>
+        <Title className={styles.sectionTitle}>{section.title}</Title>
       </div>
       {section.hasBody && (
         <div className={styles.sectionBody}>

@@ -1,0 +1,73 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_EMAIL } from '../../server/accounts/account_seed';
+
+export interface AuditedScreen {
+  /** How the audit names the screen. */
+  readonly name: string;
+  readonly path: string;
+  /** The address of the seeded account that opens the screen; null opens it signed out. */
+  readonly signedInAs: string | null;
+  /** The screen's visible title, its level-1 heading: it tells that the screen has come. */
+  readonly heading: string;
+  /** What to do once the screen shows, to audit one of its states (a sheet opened). */
+  readonly then?: (page: Page) => Promise<void>;
+}
+
+const SIGNED_OUT = null;
+
+/**
+ * Every screen the accessibility audit opens (e2e/accessibility.e2e.ts). A screen joins the list when it
+ * is built: its path, who may open it and its title; a state of its own worth auditing (a sheet) is one
+ * more entry with `then`.
+ */
+export const AUDITED_SCREENS: readonly AuditedScreen[] = [
+  { name: 'welcome', path: '/bienvenida', signedInAs: SIGNED_OUT, heading: 'Velto' },
+  { name: 'registration', path: '/registro', signedInAs: SIGNED_OUT, heading: 'Crea tu cuenta' },
+  { name: 'login', path: '/iniciar-sesion', signedInAs: SIGNED_OUT, heading: 'Hola de nuevo' },
+  { name: 'recovery', path: '/recuperar', signedInAs: SIGNED_OUT, heading: 'Recupera tu acceso' },
+  {
+    name: 'how we care for your data',
+    path: '/como-cuidamos-tus-datos',
+    signedInAs: SIGNED_OUT,
+    heading: 'Cómo cuidamos tus datos',
+  },
+  { name: 'verification', path: '/verificar', signedInAs: 'nuevo@ksr.edu.pe', heading: 'Revisa tu correo' },
+  {
+    name: 'consent',
+    path: '/consentimiento',
+    signedInAs: 'consentimiento@ksr.edu.pe',
+    heading: 'Tu consentimiento',
+  },
+  {
+    name: 'profile questionnaire',
+    path: '/perfil',
+    signedInAs: 'perfil.pendiente@ksr.edu.pe',
+    heading: '¿Trabajas mientras estudias?',
+  },
+  { name: 'home', path: '/inicio', signedInAs: DEMO_EMAIL, heading: 'Inicio' },
+  { name: 'my space', path: '/mi-espacio', signedInAs: DEMO_EMAIL, heading: 'Mi Espacio' },
+  {
+    name: 'the profile photo sheet',
+    path: '/mi-espacio',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Mi Espacio',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Cambiar tu foto' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  { name: 'edit details', path: '/mi-espacio/editar-datos', signedInAs: DEMO_EMAIL, heading: 'Editar datos' },
+  { name: 'privacy', path: '/mi-espacio/privacidad', signedInAs: DEMO_EMAIL, heading: 'Tu privacidad' },
+  {
+    name: 'delete account',
+    path: '/mi-espacio/eliminar-cuenta',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Eliminar tu cuenta',
+  },
+  {
+    name: 'not found',
+    path: '/organizador/cursos/..',
+    signedInAs: DEMO_EMAIL,
+    heading: 'No encontramos esta página',
+  },
+];

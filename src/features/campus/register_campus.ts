@@ -1,0 +1,16 @@
+import type { Registry } from '@/platform/state/registry';
+import { campusSessionToken, type CampusSession } from './domain/campus_session';
+import { campusSourceToken, type CampusSource } from './domain/campus_source';
+
+/** The campus services the app makes once and shares. */
+export interface CampusServices {
+  readonly campusSession: CampusSession;
+  readonly campusSource: CampusSource;
+}
+
+/** Registers the campus session and the campus site's reads; they are the app's, never closed here. */
+export function registerCampus(registry: Registry, services: CampusServices): void {
+  registry
+    .lazy(campusSessionToken, () => services.campusSession)
+    .lazy(campusSourceToken, () => services.campusSource);
+}

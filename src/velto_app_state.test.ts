@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CampusCookie } from '@/features/campus/domain/campus_source';
+import { CAMPUS_SESSION_KEY } from '@/features/campus/data/stored_campus_session';
+import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
+import type { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
+import type { MemorySecureStore } from '@/platform/storage/memory_secure_store';
+import { json } from '@/test_support/fake_fetch';
+import { memoryPlatform } from '@/test_support/memory_platform';
+import { BASE, tokensJson, userJson } from '@/test_support/session_world';
+import { VeltoAppState } from './velto_app_state';
+
+const states: VeltoAppState[] = [];
+
+afterEach(async () => {
+  for (const state of states.splice(0)) await state.dispose();
+});
+
+async function signedIn(campus: string) {
+  const user = userJson({ onboarding_completed: true, campus });
+  const { platform } = await memoryPlatform(
+    { 'POST /auth/refresh': [json(tokensJson('2', user))], 'POST /auth/logout': [json({})] },
+    { refreshToken: 'rt-1', lastUser: JSON.stringify(user) },
+  );
+  const state = new VeltoAppState(BASE, platform);
+  states.push(state);
+  await state.session.restore();
+  return {
+    state,
+    host: platform.campusWebHost as MemoryCampusWebHost,
+    http: platform.campusHttp as MemoryCampusHttp,
+    secure: platform.secureStore as MemorySecureStore,
+  };
+}
+
+describe('VeltoAppState campus services', () => {
+  it("clears the campus session at sign-out: the stored header and the web view's cookies", async () => {
+    const { state, host, secure } = await signedIn('KSR');
+    host.jar.set(CAMPUS_INSTITUTIONS[0]!.url, [{ name: 's', value: '1' }]);
+    await state.campusSession.captureFromBrowser();
+    expect(secure.values.get(CAMPUS_SESSION_KEY)).toBe('s=1');
+
+    await state.session.signOut();
+    expect(secure.values.has(CAMPUS_SESSION_KEY)).toBe(false);
+    expect(host.cookieClears).toBe(1);
+  });
+
+  it("reads the campus site of the signed-in user's institution", async () => {
+    const { state, http } = await signedIn('CORVEL');
+    http.requests.length = 0;
+    await state.campusSource.terms(new CampusCookie('s=1')).catch(() => undefined);
+    expect(http.requests[0]?.url.startsWith('https://aulavirtual.corvel.edu.pe/learn/')).toBe(true);
+  });
+});
