@@ -100,6 +100,7 @@ export function createRequestHandler(options: AppServerOptions) {
     const cookie = request.headers.cookie ?? '';
     const text = await readText(request);
     const state = options.context.state.campusSite;
+    const now = options.context.now();
     try {
       const relayed = handleRelay(state, {
         method,
@@ -108,6 +109,7 @@ export function createRequestHandler(options: AppServerOptions) {
         cookie,
         body: parseJson(text),
         origin,
+        now,
       });
       if (relayed) {
         sendRelayed(response, relayed);
@@ -125,6 +127,7 @@ export function createRequestHandler(options: AppServerOptions) {
       cookie,
       form: method === 'POST' && isForm ? new URLSearchParams(text) : null,
       origin,
+      now,
     });
     if (!reply) {
       response.writeHead(404).end();

@@ -1,4 +1,5 @@
 import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
+import { createCampusLinks } from './campus/campus_import';
 import { forgetCommunityAuthor } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import { seedOrganizer } from './organizer/organizer_seed';
@@ -58,6 +59,8 @@ export class ServerContext {
     this.pinnedAt = moment === null ? null : moment.getTime();
     if (reseed) {
       this.state.organizer = seedOrganizer(this.now());
+      // What the imports linked belongs to the records just replaced.
+      this.state.campusLinks = createCampusLinks();
       this.state.community = seedCommunity(this.now());
     }
   }
@@ -71,6 +74,7 @@ export class ServerContext {
   forgetAccount(email: string): void {
     this.state.assessments.byAccount.delete(email);
     this.state.organizer.students.delete(email);
+    this.state.campusLinks.byAccount.delete(email);
     forgetCommunityAuthor(this.state.community, email);
   }
 

@@ -1,6 +1,7 @@
 import type { AccountsState } from './accounts/account_records';
 import { DEMO_EMAIL, seedAccounts } from './accounts/account_seed';
 import { seedAssessments, type AssessmentsState } from './assessments/assessment_records';
+import { createCampusLinks, type CampusLinksState } from './campus/campus_import';
 import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
 import type { CommunityState } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
@@ -19,6 +20,8 @@ export interface ServerState {
   campusSite: CampusSiteState;
   /** The term and each student's courses, activities and steps, seeded around the server's clock. */
   organizer: OrganizerState;
+  /** Each account's link with its campus site: what its imports made, and what the student removed. */
+  campusLinks: CampusLinksState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
   community: CommunityState;
 }
@@ -30,6 +33,7 @@ export function createSeededState(now: Date = new Date()): ServerState {
     assessments: seedAssessments(DEMO_EMAIL, Date.now()),
     campusSite: createCampusSiteState(),
     organizer: seedOrganizer(now),
+    campusLinks: createCampusLinks(),
     community: seedCommunity(now),
   };
 }

@@ -31,7 +31,10 @@ function readSiteFault(body: unknown): SiteFault | null {
  * (`POST clock` with {"now": timestamp or null, "reseed": true by default}, `GET clock`) and leave
  * the term unset or set it again (`POST term` with {"configured": false or true}); for the simulated
  * campus sites: end every session (`POST campus/expire-sessions`), refuse remembered logins
- * (`POST campus/refuse-renewal`) and plan a site's failure (`POST campus/fail-next`).
+ * (`POST campus/refuse-renewal`), plan a site's failure (`POST campus/fail-next`), add a gradebook
+ * column to a course or take one off (`POST campus/columns` with {"course_id", "column"} or
+ * {"drop": column id}) and set what the next import answers as "level_changed"
+ * (`POST campus/level-change` with {"level_changed": object or null}).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -103,6 +106,21 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     context.state.campusSite.faults.push(fault);
     return { status: 204 };
   }
+  if (method === 'POST' && action === 'campus/columns') {
+    controlColumns(context, body);
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'campus/level-change') {
+    const level =
+      typeof body === 'object' && body !== null
+        ? (body as { level_changed?: unknown }).level_changed
+        : undefined;
+    if (level !== null && (typeof level !== 'object' || Array.isArray(level) || level === undefined)) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"level_changed": objeto o null}');
+    }
+    context.state.campusLinks.nextLevelChanged = level as Record<string, unknown> | null;
+    return { status: 204 };
+  }
   if (method === 'GET' && action === 'state') {
     return { status: 200, body: { seeded_at: context.state.seededAt, faults: context.faults.length } };
   }
@@ -116,4 +134,26 @@ function clockJson(context: ServerContext) {
     pinned: context.isClockPinned,
     term: term === null ? null : { code: term.code, starts_on: term.startsOn, ends_on: term.endsOn },
   };
+}
+
+/** Adds {"course_id", "column"} to the simulated gradebook, or takes {"drop"} off it. */
+function controlColumns(context: ServerContext, body: unknown): void {
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const site = context.state.campusSite;
+  if (typeof fields.drop === 'string') {
+    site.droppedColumns.add(fields.drop);
+    return;
+  }
+  const column = fields.column;
+  if (
+    typeof fields.course_id !== 'string' ||
+    typeof column !== 'object' ||
+    column === null ||
+    Array.isArray(column) ||
+    typeof (column as { id?: unknown }).id !== 'string'
+  ) {
+    throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"course_id", "column": {"id", ...}} o {"drop"}');
+  }
+  site.addedColumns.push({ courseId: fields.course_id, column: column as Record<string, unknown> });
+  site.droppedColumns.delete((column as { id: string }).id);
 }

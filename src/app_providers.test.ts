@@ -4,6 +4,7 @@ import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/
 import { fixedClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
+import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
@@ -65,6 +66,7 @@ async function world() {
       () => Promise.resolve(),
       fixedClock(new Date(2025, 2, 7)),
     ),
+    campusRepository: new HttpCampusRepository(session.api),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, assessments };

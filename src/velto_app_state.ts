@@ -12,6 +12,7 @@ import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/dev
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
@@ -54,6 +55,7 @@ export class VeltoAppState {
   private _campusBrowser?: InAppCampusBrowser;
   private _campusSession?: StoredCampusSession;
   private _campusSource?: BlackboardClient;
+  private _campusRepository?: HttpCampusRepository;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -162,6 +164,10 @@ export class VeltoAppState {
     ));
   }
 
+  get campusRepository(): HttpCampusRepository {
+    return (this._campusRepository ??= new HttpCampusRepository(this.api));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -184,6 +190,7 @@ export class VeltoAppState {
       elapsedClock: this.elapsedClock,
       campusSession: this.campusSession,
       campusSource: this.campusSource,
+      campusRepository: this.campusRepository,
     }));
   }
 

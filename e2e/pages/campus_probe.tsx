@@ -1,15 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ApiClient } from '@/core/api/api_client';
+import { apiBaseUrl } from '@/core/config';
 import { systemClock } from '@/core/domain/clock';
 import { DeviceSecureStore } from '@/core/storage/secure_store';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
+import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { ReadCampusUseCase } from '@/features/campus/domain/read_campus_use_case';
 import { CAMPUS_INSTITUTIONS, isCampusUltra } from '@/features/campus/domain/campus';
 import { campusSiteSettings } from '@/features/campus/domain/campus_settings';
 import { CampusCookie } from '@/features/campus/domain/campus_source';
 import { FrameCampusWebHost } from '@/platform/campus/frame_campus_web_host';
 import { RelayCampusHttp } from '@/platform/campus/relay_campus_http';
+import { FetchTransport } from '@/platform/http/fetch_transport';
 import { BrowserLocks } from '@/platform/locks/browser_locks';
 import { WebSecureStore } from '@/platform/storage/web_secure_store';
 
@@ -27,6 +32,9 @@ const client = new BlackboardClient(
   (header, held) => session.replace(header, held),
   systemClock,
 );
+const read = new ReadCampusUseCase(client, systemClock);
+const api = new ApiClient(apiBaseUrl, new FetchTransport(), () => Promise.resolve(null));
+const campus = new HttpCampusRepository(api);
 
 function CampusProbe() {
   const frameBox = useRef<HTMLDivElement>(null);
@@ -85,6 +93,23 @@ function CampusProbe() {
         })}
       >
         Renovar
+      </button>
+      <label>
+        Token de la app <input onChange={(event) => (api.accessToken = event.target.value)} />
+      </label>
+      <button
+        onClick={act(async () => {
+          const stored = await session.cookieHeader();
+          if (stored === null) return 'Sin sesión';
+          const summary = await campus.import(await read.call(stored));
+          return (
+            `Importado ${summary.term}: cursos ${summary.coursesCreated} nuevos y ${summary.coursesUpdated} ` +
+            `actualizados; actividades ${summary.activitiesCreated} nuevas y ${summary.activitiesUpdated} ` +
+            `actualizadas, ${summary.activitiesWithoutDeadline} sin fecha; cambios: ${summary.hasChanges ? 'sí' : 'no'}`
+          );
+        })}
+      >
+        Importar el aula
       </button>
       <p aria-label="Encabezado">{header}</p>
       <p aria-live="polite" aria-label="Aviso">

@@ -3,6 +3,7 @@ import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
 import { registerActivities } from './activities';
 import { registerAssessments } from './assessments';
+import { registerCampus } from './campus';
 import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
@@ -16,6 +17,8 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerConsent(router, context);
   registerProfile(router, context);
   registerCourses(router, context);
+  // Before the activities: "/activities/undated" is not an activity's id.
+  registerCampus(router, context);
   registerActivities(router, context);
   registerPlanner(router, context);
   registerAssessments(router, context);

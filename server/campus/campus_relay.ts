@@ -12,6 +12,8 @@ export interface RelayRequest {
   body: unknown;
   /** The origin the request came to; only the sites on it are relayed. */
   origin: string;
+  /** The server's clock, passed on to the site. */
+  now: Date;
 }
 
 export interface RelayReply extends ApiReply {
@@ -52,6 +54,7 @@ export function handleRelay(state: CampusSiteState, request: RelayRequest): Rela
       cookie,
       form: null,
       origin: request.origin,
+      now: request.now,
     }) as SiteReply;
     return {
       status: 200,

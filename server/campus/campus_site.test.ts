@@ -8,6 +8,7 @@ import { handleSite, readCookieHeader, type SiteReply } from './campus_site';
 
 const ORIGIN = 'https://127.0.0.1:8443';
 const KSR = `${ORIGIN}/aula-simulada/ksr`;
+const NOW = new Date('2026-04-15T15:00:00.000Z');
 
 /** A browser on the simulated sites: it keeps the cookies they set, as a cookie store would. */
 function browser() {
@@ -30,6 +31,7 @@ function browser() {
       cookie: cookie(),
       form: form ? new URLSearchParams(form) : null,
       origin: ORIGIN,
+      now: NOW,
     })!;
     keep(reply);
     return reply;
@@ -43,6 +45,7 @@ function browser() {
       cookie: cookie(),
       body,
       origin,
+      now: NOW,
     })!;
     keep(reply);
     return reply;
@@ -132,6 +135,60 @@ describe('simulated campus site', () => {
     expect(visit(`${KSR}/ultra/course`).location).toMatch(`${KSR}/webapps/login/`);
     login(false);
     expect(visit(`${KSR}/ultra/course`).status).toBe(200);
+  });
+
+  it("reads the student's terms, memberships, gradebook and paged contents, each reply rotating the session", () => {
+    const { login, visit, jar } = browser();
+    login(false);
+    const api = `${KSR}/learn/api/public`;
+    const body = (url: string) => {
+      const before = jar.get('ksr_sesion');
+      const reply = visit(url);
+      expect(reply.status).toBe(200);
+      expect(jar.get('ksr_sesion')).not.toBe(before);
+      return JSON.parse(reply.body) as { results: Record<string, unknown>[]; paging?: { nextPage: string } };
+    };
+    const terms = body(`${api}/v1/terms?limit=200`).results;
+    const open = terms[0]!.availability as { duration: { start: string; end: string } };
+    expect(new Date(open.duration.start) < NOW && NOW < new Date(open.duration.end)).toBe(true);
+    const memberships = body(`${api}/v1/users/_27_1/courses?expand=course&limit=200`).results;
+    expect(memberships.map((each) => each.courseRoleId)).toEqual([
+      'Student',
+      'Student',
+      'Instructor',
+      'Student',
+      'Student',
+    ]);
+    expect(body(`${api}/v2/courses/_102_1/gradebook/columns`).results.map((each) => each.id)).toEqual([
+      '_511_1',
+      '_512_1',
+    ]);
+    const first = body(`${api}/v1/courses/_102_1/contents?recursive=true&limit=200`);
+    expect(first.paging!.nextPage).toBe(
+      '/aula-simulada/ksr/learn/api/public/v1/courses/_102_1/contents?recursive=true&limit=200&offset=1',
+    );
+    const second = body(`${ORIGIN}${first.paging!.nextPage}`);
+    expect([second.results[0]!.id, second.paging]).toEqual(['_901_1', undefined]);
+  });
+
+  it.each([
+    { path: 'v1/users/_31_1/courses', status: 403 },
+    { path: 'v2/courses/_999_1/gradebook/columns', status: 404 },
+  ])('answers $status for $path', ({ path, status }) => {
+    const { login, visit } = browser();
+    login(false);
+    expect(visit(`${KSR}/learn/api/public/${path}`).status).toBe(status);
+  });
+
+  it('drops and adds gradebook columns by test control', () => {
+    const { login, visit, control } = browser();
+    login(false);
+    control('campus/columns', { drop: '_511_1' });
+    control('campus/columns', { course_id: '_102_1', column: { id: '_513_1', name: 'Examen' } });
+    const reply = visit(`${KSR}/learn/api/public/v2/courses/_102_1/gradebook/columns`);
+    const ids = (JSON.parse(reply.body) as { results: { id: string }[] }).results.map((each) => each.id);
+    expect(ids).toEqual(['_512_1', '_513_1']);
+    expect(() => control('campus/columns', { course_id: '_102_1', column: {} })).toThrow(ApiError);
   });
 
   it('answers a planned failure once', () => {

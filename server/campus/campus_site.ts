@@ -9,6 +9,7 @@ import {
   type CampusSiteState,
   type SimulatedSite,
 } from './campus_site_state';
+import { siteColumns, siteContentPages, siteMemberships, siteTerms } from './campus_site_catalog';
 
 /** A request to a simulated site, as the browser or the relay makes it. */
 export interface SiteRequest {
@@ -22,6 +23,8 @@ export interface SiteRequest {
   form: URLSearchParams | null;
   /** The origin the request came to, "https://host:port": the sites' own addresses are on it. */
   origin: string;
+  /** The server's clock, around which the sites' terms and due dates lie. */
+  now: Date;
 }
 
 /** A site's reply; a redirect is a reply of its own (nothing here follows it). */
@@ -93,6 +96,50 @@ function redirect(location: string, setCookies: string[] = []): SiteReply {
 
 function json(status: number, value: unknown, setCookies: string[] = []): SiteReply {
   return { status, contentType: 'application/json; charset=utf-8', setCookies, body: JSON.stringify(value) };
+}
+
+/** One REST read of the signed-in student: its status and body, or null for a path the site lacks. */
+function readSite(
+  state: CampusSiteState,
+  site: SimulatedSite,
+  request: SiteRequest,
+  rest: string,
+): { status: number; body: unknown } | null {
+  const { now } = request;
+  const student = site.student;
+  const forbidden = { status: 403, body: { status: 403, message: 'Forbidden' } };
+  if (rest === 'v1/users/me') {
+    const { id, username, given, family } = student;
+    return { status: 200, body: { id, userName: username, name: { given, family } } };
+  }
+  if (rest === 'v1/terms') return { status: 200, body: { results: siteTerms(now) } };
+  let match = /^v1\/users\/([^/]+)\/courses$/.exec(rest);
+  if (match) {
+    const user = decodeURIComponent(match[1]!);
+    if (user !== student.id && user !== 'me') return forbidden;
+    return { status: 200, body: { results: siteMemberships(now, student.id) } };
+  }
+  match = /^v2\/courses\/([^/]+)\/gradebook\/columns$/.exec(rest);
+  if (match) {
+    const columns = siteColumns(state, now, decodeURIComponent(match[1]!));
+    return columns === null ? null : { status: 200, body: { results: columns } };
+  }
+  match = /^v1\/courses\/([^/]+)\/contents$/.exec(rest);
+  if (match) {
+    const courseId = decodeURIComponent(match[1]!);
+    const pages = siteContentPages(courseId);
+    const index = Number(request.query.get('offset') ?? '0');
+    if (!Number.isInteger(index) || index < 0 || index >= pages.length)
+      return { status: 200, body: { results: [] } };
+    const body: Record<string, unknown> = { results: pages[index] };
+    if (index + 1 < pages.length) {
+      const next = new URLSearchParams(request.query);
+      next.set('offset', String(index + 1));
+      body.paging = { nextPage: `${request.path}?${next.toString()}` };
+    }
+    return { status: 200, body };
+  }
+  return null;
 }
 
 /**
@@ -199,16 +246,17 @@ export function handleSite(state: CampusSiteState, request: SiteRequest): SiteRe
   }
   if (below.startsWith(API_PATH)) {
     if (!signedIn) return json(401, { status: 401, message: 'API request is not authenticated.' });
-    if (below === `${API_PATH}v1/users/me` && request.method === 'GET') {
-      // Each reply rotates the session cookie; the older token stays valid until the session ends.
+    // Each reply rotates the session cookie; the older token stays valid until the session ends.
+    const rotate = () => {
       const token = newToken();
       state.sessions.set(token, session);
-      const { id, username, given, family } = site.student;
-      return json(200, { id, userName: username, name: { given, family } }, [
-        setCookie(site.sessionCookie, token),
-      ]);
-    }
-    return json(404, { status: 404, message: 'Not found' });
+      return [setCookie(site.sessionCookie, token)];
+    };
+    const read =
+      request.method === 'GET' ? readSite(state, site, request, below.slice(API_PATH.length)) : null;
+    return read === null
+      ? json(404, { status: 404, message: 'Not found' })
+      : json(read.status, read.body, read.status === 200 ? rotate() : []);
   }
   return { ...page('No encontrado', '<h1>Página no encontrada</h1>'), status: 404 };
 }

@@ -76,10 +76,21 @@ export interface CampusSiteState {
   /** While set, no remembered login is accepted (the site asks for the password again). */
   renewalRefused: boolean;
   readonly faults: SiteFault[];
+  /** Gradebook columns a test added to a course, after the seeded ones. */
+  readonly addedColumns: { courseId: string; column: Record<string, unknown> }[];
+  /** Ids of columns a test took off the site. */
+  readonly droppedColumns: Set<string>;
 }
 
 export function createCampusSiteState(): CampusSiteState {
-  return { sessions: new Map(), remembered: new Map(), renewalRefused: false, faults: [] };
+  return {
+    sessions: new Map(),
+    remembered: new Map(),
+    renewalRefused: false,
+    faults: [],
+    addedColumns: [],
+    droppedColumns: new Set(),
+  };
 }
 
 export const newToken = () => randomBytes(18).toString('base64url');

@@ -27,6 +27,7 @@ export function studentOrganizer(context: ServerContext, bearer: string | null) 
   const view: OrganizerView = { organizer, term: state.term, now: context.now() };
 
   return {
+    email: account.email,
     state,
     organizer,
     view,

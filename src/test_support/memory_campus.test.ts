@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CampusSessionExpired } from '@/features/campus/domain/campus_session';
 import { CampusCookie } from '@/features/campus/domain/campus_source';
-import { MemoryCampusSession, MemoryCampusSource } from './memory_campus';
+import { CampusPayload } from '@/features/campus/domain/campus_payload';
+import { MemoryCampusRepository, MemoryCampusSession, MemoryCampusSource } from './memory_campus';
 
 describe('the in-memory campus fakes', () => {
   it('keep the session as the stored one does: a replace only over the header held, none after a clear', async () => {
@@ -27,6 +28,18 @@ describe('the in-memory campus fakes', () => {
     expect(source.calls.calls).toEqual([
       { method: 'userId', args: ['s=1'] },
       { method: 'userId', args: ['s=1'] },
+    ]);
+  });
+
+  it('record the imports with their payload and fail the planned call once', async () => {
+    const campus = new MemoryCampusRepository();
+    const payload = new CampusPayload([], [], new Map());
+    campus.calls.failNext('import');
+    await expect(campus.import(payload)).rejects.toMatchObject({ code: 'NETWORK' });
+    await expect(campus.import(payload)).resolves.toBe(campus.summaryValue);
+    expect(campus.calls.calls).toEqual([
+      { method: 'import', args: [payload] },
+      { method: 'import', args: [payload] },
     ]);
   });
 });

@@ -1,6 +1,9 @@
 import type { JsonObject } from '@/core/domain/api_exception';
 import type { CampusSession } from '@/features/campus/domain/campus_session';
 import type { CampusCookie, CampusSource } from '@/features/campus/domain/campus_source';
+import { CampusStatus, ImportSummary, type UndatedItem } from '@/features/campus/domain/campus_models';
+import type { CampusPayload } from '@/features/campus/domain/campus_payload';
+import type { CampusRepository } from '@/features/campus/domain/campus_repository';
 import { PlannedCalls } from './planned_calls';
 
 /**
@@ -79,5 +82,41 @@ export class MemoryCampusSource implements CampusSource {
       [cookie.header, courseId],
       () => this.contentsByCourse.get(courseId) ?? [],
     );
+  }
+}
+
+/**
+ * The server's campus endpoints in memory: `statusValue`, `summaryValue` and `undatedValue` answer
+ * the reads, each call is recorded (imports with their payload) and fails instead when
+ * `calls.failNext` planned it.
+ */
+export class MemoryCampusRepository implements CampusRepository {
+  readonly calls = new PlannedCalls<keyof CampusRepository>();
+  statusValue = new CampusStatus(false, null, 0, 0);
+  summaryValue = new ImportSummary('', false, 0, 0, 0, 0, 0, 0, null);
+  undatedValue: UndatedItem[] = [];
+  seenValue = 0;
+  restoredValue = 0;
+
+  status(): Promise<CampusStatus> {
+    return this.calls.answer('status', [], () => this.statusValue);
+  }
+  import(payload: CampusPayload): Promise<ImportSummary> {
+    return this.calls.answer('import', [payload], () => this.summaryValue);
+  }
+  markSeen(): Promise<number> {
+    return this.calls.answer('markSeen', [], () => this.seenValue);
+  }
+  unlink(purge: boolean): Promise<void> {
+    return this.calls.answer('unlink', [purge], () => undefined);
+  }
+  restoreDismissed(): Promise<number> {
+    return this.calls.answer('restoreDismissed', [], () => this.restoredValue);
+  }
+  undated(): Promise<UndatedItem[]> {
+    return this.calls.answer('undated', [], () => this.undatedValue);
+  }
+  decideWithdrawn(activityId: string, keep: boolean): Promise<void> {
+    return this.calls.answer('decideWithdrawn', [activityId, keep], () => undefined);
   }
 }

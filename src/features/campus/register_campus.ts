@@ -1,4 +1,5 @@
 import type { Registry } from '@/platform/state/registry';
+import { campusRepositoryToken, type CampusRepository } from './domain/campus_repository';
 import { campusSessionToken, type CampusSession } from './domain/campus_session';
 import { campusSourceToken, type CampusSource } from './domain/campus_source';
 
@@ -6,11 +7,13 @@ import { campusSourceToken, type CampusSource } from './domain/campus_source';
 export interface CampusServices {
   readonly campusSession: CampusSession;
   readonly campusSource: CampusSource;
+  readonly campusRepository: CampusRepository;
 }
 
-/** Registers the campus session and the campus site's reads; they are the app's, never closed here. */
+/** Registers the campus session, the campus site's reads and the server's campus endpoints; they are the app's, never closed here. */
 export function registerCampus(registry: Registry, services: CampusServices): void {
   registry
     .lazy(campusSessionToken, () => services.campusSession)
-    .lazy(campusSourceToken, () => services.campusSource);
+    .lazy(campusSourceToken, () => services.campusSource)
+    .lazy(campusRepositoryToken, () => services.campusRepository);
 }
