@@ -37,6 +37,12 @@ const noData = [
   { regex: '^\\.\\./data/', message: 'A screen reaches data only through its holder and use cases.' },
 ];
 
+const SESSION_FILES = [
+  'src/core/session/session_cubit.ts',
+  'src/core/session/session_state.ts',
+  'src/core/session/session_channel.ts',
+];
+
 /** What core may import: core, platform and the assets; the few files in `allowed` may also import these. */
 const coreZone = (allowed = '') => ({
   regex: `^@/(?!core/|platform/|assets/${allowed})`,
@@ -61,14 +67,15 @@ const layerZones = [
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: [...SHIPPED, 'src/core/session/session_cubit.ts', 'src/core/session/session_state.ts'],
+    ignores: [...SHIPPED, ...SESSION_FILES],
     rules: { 'no-restricted-imports': ['error', { patterns: [coreZone(), ALIAS_ONLY] }] },
   },
   {
-    // The allowlist: the session holder and its state carry the signed-in user and run the session use
-    // cases, which the layout puts in the auth feature's domain. (The route factories, which core/router
-    // fetches lazily, are reached by dynamic imports, which this rule does not see.)
-    files: ['src/core/session/session_cubit.ts', 'src/core/session/session_state.ts'],
+    // The allowlist: the session holder, its state and its news to the other tabs carry the signed-in
+    // user and run the session use cases, which the layout puts in the auth feature's domain. (The route
+    // factories, which core/router fetches lazily, are reached by dynamic imports, which this rule does
+    // not see.)
+    files: SESSION_FILES,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,7 +4,9 @@ import { systemClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { buildRouter } from '@/core/router/router';
 import { buildSession } from '@/build_session';
+import { SessionChannel } from '@/core/session/session_channel';
 import type { SessionCubit } from '@/core/session/session_cubit';
+import { sessionEmailOf } from '@/core/session/session_state';
 import { HiveLocalCache } from '@/core/storage/local_cache';
 import { DeviceSecureStore } from '@/core/storage/secure_store';
 import { moveLocalCopies } from '@/core/storage/secure_store_migration';
@@ -43,6 +45,7 @@ export class VeltoAppState {
   private _api?: ApiClient;
   private _accounts?: HttpAccountRepository;
   private _session?: SessionCubit;
+  private _sessionChannel?: SessionChannel;
   private _profiles?: HttpProfileRepository;
   private _courses?: HttpCoursesRepository;
   private _coursesCopy?: LocalCoursesCopy;
@@ -84,9 +87,13 @@ export class VeltoAppState {
   }
 
   get api(): ApiClient {
-    // The refresher reads the session when a refresh is needed, not when the client is made.
-    return (this._api ??= new ApiClient(this.apiBaseUrl, this.platform.transport, () =>
-      this.session.refreshAccessToken(),
+    // The refresher and the account read the session when a request needs them, not when the client
+    // is made.
+    return (this._api ??= new ApiClient(
+      this.apiBaseUrl,
+      this.platform.transport,
+      (stale) => this.session.refreshAccessToken(stale),
+      () => (this._session ? sessionEmailOf(this._session.state) : null),
     ));
   }
 
@@ -97,8 +104,22 @@ export class VeltoAppState {
   get session(): SessionCubit {
     return (this._session ??= buildSession(
       this.accounts,
-      new DeviceSessionRepository(this.store, this.api, this.cache, this.platform.locks, this.wipeSteps),
+      new DeviceSessionRepository(
+        this.store,
+        this.api,
+        this.cache,
+        this.platform.locks,
+        this.platform.marks,
+        this.wipeSteps,
+        this.sessionChannel,
+      ),
+      this.sessionChannel,
     ));
+  }
+
+  /** The session's news to and from the app's other tabs. */
+  get sessionChannel(): SessionChannel {
+    return (this._sessionChannel ??= new SessionChannel(this.platform.tabs));
   }
 
   get profiles(): HttpProfileRepository {

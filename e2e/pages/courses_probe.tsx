@@ -15,6 +15,7 @@ import { GetMyCoursesUseCase } from '@/features/courses/domain/courses_use_cases
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { BrowserLocks } from '@/platform/locks/browser_locks';
 import { IndexedDbBoxStore } from '@/platform/storage/indexed_db_box_store';
+import { IndexedDbMarkStore } from '@/platform/storage/indexed_db_mark_store';
 import { WebSecureStore } from '@/platform/storage/web_secure_store';
 
 // The course list as the app reads it, before its screen exists: over the real REST client, the
@@ -24,7 +25,10 @@ const store = new DeviceSecureStore(new WebSecureStore(), locks);
 const cache = new HiveLocalCache(store, new IndexedDbBoxStore());
 const api = new ApiClient(apiBaseUrl, new FetchTransport(), () => session.refreshAccessToken());
 const accounts = new HttpAccountRepository(api);
-const session = buildSession(accounts, new DeviceSessionRepository(store, api, cache, locks, []));
+const session = buildSession(
+  accounts,
+  new DeviceSessionRepository(store, api, cache, locks, new IndexedDbMarkStore(), []),
+);
 const myCourses = new GetMyCoursesUseCase(
   new HttpCoursesRepository(api),
   new LocalCoursesCopy(cache),

@@ -13,6 +13,7 @@ import { HttpAccountRepository } from '@/features/auth/data/http_account_reposit
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { BrowserLocks } from '@/platform/locks/browser_locks';
 import { IndexedDbBoxStore } from '@/platform/storage/indexed_db_box_store';
+import { IndexedDbMarkStore } from '@/platform/storage/indexed_db_mark_store';
 import { WebSecureStore } from '@/platform/storage/web_secure_store';
 import { useCubit } from '@/platform/state/use_cubit';
 
@@ -25,7 +26,7 @@ const api = new ApiClient(apiBaseUrl, new FetchTransport(), () => session.refres
 const accounts = new HttpAccountRepository(api);
 const session: SessionCubit = buildSession(
   accounts,
-  new DeviceSessionRepository(store, api, cache, locks, []),
+  new DeviceSessionRepository(store, api, cache, locks, new IndexedDbMarkStore(), []),
 );
 
 // Start-up as the app runs it: old values move into the boxes, then the session is restored.

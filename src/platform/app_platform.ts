@@ -6,17 +6,21 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { LockAdapter } from './locks/lock_adapter';
 import type { NavigationHost } from './navigation/navigation_host';
 import type { BoxStore } from './storage/box_store';
+import type { MarkStore } from './storage/mark_store';
 import type { SecureKeyValueStore } from './storage/secure_key_value_store';
+import type { TabChannel } from './tabs/tab_channel';
 
 /** What the app takes from the platform it runs on; the browser gives `browserPlatform()`. */
 export interface AppPlatform {
   readonly secureStore: SecureKeyValueStore;
   readonly boxes: BoxStore;
+  readonly marks: MarkStore;
   readonly locks: LockAdapter;
   readonly transport: HttpTransport;
   readonly lifecycle: AppLifecycle;
   readonly navigation: NavigationHost;
   readonly imagePicker: ImagePicker;
+  readonly tabs: TabChannel;
   /** The campus site's views and cookies, and its GETs with a Cookie header of the app's. */
   readonly campusWebHost: CampusWebHost;
   readonly campusHttp: CampusHttp;

@@ -8,7 +8,9 @@ import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
 import { BrowserLocks } from './locks/browser_locks';
 import { browserNavigationHost } from './navigation/browser_navigation_host';
 import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
+import { IndexedDbMarkStore } from './storage/indexed_db_mark_store';
 import { WebSecureStore } from './storage/web_secure_store';
+import { BrowserTabChannel } from './tabs/browser_tab_channel';
 
 export interface BrowserPlatformOptions {
   /**
@@ -24,11 +26,13 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
   return {
     secureStore: new WebSecureStore(),
     boxes: new IndexedDbBoxStore(),
+    marks: new IndexedDbMarkStore(),
     locks: new BrowserLocks(),
     transport: new FetchTransport(),
     lifecycle: new BrowserLifecycle(),
     navigation: browserNavigationHost(),
     imagePicker: new BrowserImagePicker(),
+    tabs: new BrowserTabChannel(),
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
     campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),
   };

@@ -8,7 +8,9 @@ import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_host';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
+import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
+import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
 import { fakeFetch, type Reply } from './fake_fetch';
 import { BASE } from './session_world';
 
@@ -36,6 +38,8 @@ export async function memoryPlatform(
     lifecycle,
     navigation,
     imagePicker: new MemoryImagePicker(),
+    marks: new MemoryMarkStore(),
+    tabs: new MemoryTabChannels().open(),
     campusWebHost: new MemoryCampusWebHost(),
     campusHttp: new MemoryCampusHttp(),
   };

@@ -13,6 +13,7 @@ import { HttpAccountRepository } from '@/features/auth/data/http_account_reposit
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
+import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { fakeFetch, type Reply } from './fake_fetch';
 
@@ -54,7 +55,8 @@ export async function sessionWorld(table: Record<string, Reply[]>, options: Worl
     () => Promise.resolve(void cleaned.push('reminders')),
     () => Promise.resolve(void cleaned.push('campus session')),
   ];
-  const sessions = new DeviceSessionRepository(store, api, cache, locks, steps);
+  const marks = new MemoryMarkStore();
+  const sessions = new DeviceSessionRepository(store, api, cache, locks, marks, steps);
   const accounts = new HttpAccountRepository(api);
   const holder = buildSession(accounts, sessions);
   session = holder;
@@ -66,5 +68,18 @@ export async function sessionWorld(table: Record<string, Reply[]>, options: Worl
   await cache.write('velto.cache.courses', 'courses', 'copy of the courses');
   await store.write('velto.campus_session', 'cookie');
 
-  return { session: holder, states, api, calls, secure, store, boxes, cache, sessions, accounts, cleaned };
+  return {
+    session: holder,
+    states,
+    api,
+    calls,
+    secure,
+    store,
+    boxes,
+    cache,
+    marks,
+    sessions,
+    accounts,
+    cleaned,
+  };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
 import { FetchTransport } from '@/platform/http/fetch_transport';
+import { deferred } from '@/test_support/deferred';
 import { envelope, fakeFetch, json, type Reply } from '@/test_support/fake_fetch';
 import { BASE } from '@/test_support/session_world';
 import { ApiClient } from './api_client';
@@ -94,6 +95,51 @@ describe('ApiClient.request', () => {
     await client.request('GET', '/b', { auth: true });
     expect(refresher).toHaveBeenCalledTimes(2);
   });
+
+  it('repeats a 401 that carried an older token with the token held now, without a refresh', async () => {
+    const reply = deferred<Response>();
+    const { client, calls, refresher } = clientWith({
+      'PATCH /me/profile': [() => reply.promise, json({ saved: true })],
+    });
+    client.accessToken = 'old';
+    const saving = client.request('PATCH', '/me/profile', { body: { full_name: 'Ana' }, auth: true });
+    // Meanwhile another request's refresh, here or in another tab, brought a newer token.
+    client.accessToken = 'fresh';
+    reply.resolve(envelope(401, 'UNAUTHORIZED'));
+
+    expect(await saving).toEqual({ saved: true });
+    expect(refresher).not.toHaveBeenCalled();
+    expect(calls.map((call) => call.headers.authorization)).toEqual(['Bearer old', 'Bearer fresh']);
+  });
+
+  it.each([
+    { name: 'before the 401 arrives', switchDuringRefresh: false, refreshes: 0 },
+    { name: 'while the refresh runs', switchDuringRefresh: true, refreshes: 1 },
+  ])(
+    'never repeats a request for another account than it was sent for, the session changing $name',
+    async ({ switchDuringRefresh, refreshes }) => {
+      let owner = 'ana@ksr.edu.pe';
+      const reply = deferred<Response>();
+      const refresher = vi.fn(() => {
+        if (switchDuringRefresh) owner = 'beto@ksr.edu.pe';
+        return Promise.resolve<string | null>('token-of-beto');
+      });
+      const { fetchFn, calls } = fakeFetch(BASE, { 'PATCH /me/profile': [() => reply.promise, json({})] });
+      const client = new ApiClient(BASE, new FetchTransport(fetchFn), refresher, () => owner);
+      client.accessToken = 'token-of-ana';
+
+      const saving = failureOf(client.request('PATCH', '/me/profile', { body: {}, auth: true }));
+      if (!switchDuringRefresh) {
+        owner = 'beto@ksr.edu.pe';
+        client.accessToken = 'token-of-beto';
+      }
+      reply.resolve(envelope(401, 'UNAUTHORIZED'));
+
+      expect(await saving).toMatchObject({ code: 'UNAUTHORIZED', status: 401 });
+      expect(calls).toHaveLength(1);
+      expect(refresher).toHaveBeenCalledTimes(refreshes);
+    },
+  );
 
   it('fails with the second 401 of a repeat without refreshing again', async () => {
     const { client, refresher } = clientWith({

@@ -12,13 +12,22 @@ export interface RequestOptions {
   wrapList?: boolean;
 }
 
-/** Obtains a new access token, or nothing when the session cannot be refreshed. */
-export type TokenRefresher = () => Promise<string | null>;
+/**
+ * Obtains a new access token, or nothing when the session cannot be refreshed; given the token that
+ * the server refused, so that a token renewed meanwhile elsewhere can be taken instead.
+ */
+export type TokenRefresher = (stale: string | null) => Promise<string | null>;
+
+/** Whose session the requests are sent for now (an account key), or null when no one's. */
+export type SessionKey = () => string | null;
 
 /**
  * The one client of the app's REST server. Every failure comes out as an ApiException carrying the
- * server's code ("NETWORK" when there is no server envelope); an authenticated request refused with 401
- * shares one token refresh with every other request refused meanwhile, and is sent once more.
+ * server's code ("NETWORK" when there is no server envelope). An authenticated request refused with 401
+ * is sent once more: with the token the client holds now when that is newer than the one it was sent
+ * with (a refresh already happened, here or in another tab), otherwise after one token refresh shared
+ * with every other request refused meanwhile. It is never sent again once the session belongs to
+ * another account than the one it was sent for.
  */
 export class ApiClient {
   /** The current bearer token; kept in memory only. */
@@ -29,25 +38,32 @@ export class ApiClient {
     private readonly baseUrl: string,
     private readonly transport: HttpTransport,
     private readonly refresher: TokenRefresher,
+    private readonly sessionKey: SessionKey = () => null,
   ) {}
 
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<JsonObject> {
     const { auth = false } = options;
+    const owner = this.sessionKey();
+    const sentWith = this.accessToken;
     try {
-      return await this.send(method, path, options);
+      return await this.send(method, path, options, sentWith);
     } catch (error) {
       if (
         !(error instanceof ApiException) ||
         !auth ||
         error.status !== 401 ||
-        error.code === 'INVALID_CREDENTIALS'
+        error.code === 'INVALID_CREDENTIALS' ||
+        this.sessionKey() !== owner
       ) {
         throw error;
       }
-      const token = await this.sharedRefresh();
-      if (token === null) throw error;
-      this.accessToken = token;
-      return this.send(method, path, options);
+      let token = this.accessToken;
+      if (token === null || token === sentWith) {
+        token = await this.sharedRefresh(sentWith);
+        if (token === null || this.sessionKey() !== owner) throw error;
+        this.accessToken = token;
+      }
+      return this.send(method, path, options, token);
     }
   }
 
@@ -61,16 +77,21 @@ export class ApiClient {
     });
   }
 
-  private sharedRefresh(): Promise<string | null> {
-    this.refreshInFlight ??= this.refresher().finally(() => {
+  private sharedRefresh(stale: string | null): Promise<string | null> {
+    this.refreshInFlight ??= this.refresher(stale).finally(() => {
       this.refreshInFlight = null;
     });
     return this.refreshInFlight;
   }
 
-  private async send(method: HttpMethod, path: string, options: RequestOptions): Promise<JsonObject> {
+  private async send(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions,
+    token: string | null,
+  ): Promise<JsonObject> {
     const headers: Record<string, string> = {};
-    if (options.auth && this.accessToken !== null) headers.Authorization = `Bearer ${this.accessToken}`;
+    if (options.auth && token !== null) headers.Authorization = `Bearer ${token}`;
 
     let status: number;
     let bodyText: string;

@@ -295,11 +295,20 @@ describe('SessionCubit.refreshAccessToken', () => {
     expect(nothingLeft(world)).toEqual(WIPED);
   });
 
-  it('gives nothing and keeps the session when offline', async () => {
-    const world = await sessionWorld({});
+  it.each([
+    { name: 'offline', refresh: [] as Response[], code: 'NETWORK' },
+    { name: 'when the server answers 503', refresh: [envelope(503, 'UNAVAILABLE')], code: 'UNAVAILABLE' },
+  ])("fails the refused request with the refresh's own failure $name, still signed in", async (row) => {
+    const world = await sessionWorld({
+      'GET /me': [envelope(401, 'UNAUTHORIZED')],
+      'POST /auth/refresh': row.refresh,
+    });
     await world.session.signedIn(SessionTokens.fromJson(tokensJson('1')));
     const before = world.session.state;
-    expect(await world.session.refreshAccessToken()).toBeNull();
+
+    const failure = await world.accounts.me().catch((error: unknown) => error);
+
+    expect(failure).toMatchObject({ code: row.code });
     expect(world.session.state).toBe(before);
     expect(world.secure.values.get(REFRESH_TOKEN_KEY)).toBe('rt-1');
   });

@@ -61,6 +61,15 @@ export function userKeyOf(state: SessionState): string | null {
   return state instanceof Ready ? state.user.email : null;
 }
 
+/**
+ * The e-mail of the account a state belongs to (the user of `Ready` and `NeedsConsent`, the address of
+ * `NeedsVerification`), else null: whose session the app's requests are sent for.
+ */
+export function sessionEmailOf(state: SessionState): string | null {
+  if (state instanceof NeedsVerification) return state.email;
+  return userOf(state)?.email ?? null;
+}
+
 function userOf(state: SessionState): UserInfo | null {
   return state instanceof Ready || state instanceof NeedsConsent ? state.user : null;
 }

@@ -199,3 +199,17 @@ describe('HiveLocalCache.wipeAll', () => {
     expect(boxes.disk.size).toBe(0);
   });
 });
+
+describe('HiveLocalCache.forget', () => {
+  it("lets go of boxes another tab wiped, so the next read finds that tab's new boxes", async () => {
+    const { secure, boxes, cache } = world();
+    const otherTab = new HiveLocalCache(new DeviceSecureStore(secure, new InProcessLocks()), boxes);
+    await cache.write('velto.pref.profile', 'photo', 'photo of the student who left');
+    await otherTab.wipeAll();
+    await otherTab.write('velto.pref.profile', 'photo', 'photo of the next student');
+
+    await cache.forget();
+
+    expect(await cache.read('velto.pref.profile', 'photo')).toBe('photo of the next student');
+  });
+});

@@ -82,21 +82,44 @@ export class HiveLocalCache {
   }
 
   /**
-   * Deletes the ten boxes and the cache key; the next use starts afresh with a new key.
-   *
-   * A running opening is awaited first, so boxes are never deleted under it. An opening asked for while
-   * the wipe runs waits until the wipe is done: otherwise it could read the old key and load the old
-   * boxes before they are gone, and hand one student's data to the next.
+   * Deletes the ten boxes and the cache key; the next use starts afresh with a new key. A running
+   * opening is awaited first, so boxes are never deleted under it.
    */
   wipeAll(): Promise<void> {
-    const running = this.opening;
-    this.opening = null;
-    const wipe = (async () => {
-      if (running) await running.catch(() => false);
+    return this.exclusively(async () => {
       await this.deleteBoxes();
       await this.store.delete(CACHE_KEY);
+    });
+  }
+
+  /**
+   * Lets go of the open boxes without touching what is stored: another tab has wiped or replaced the
+   * boxes and their key, and what this tab holds in memory belongs to the student who left. The next
+   * use opens the boxes afresh from storage.
+   */
+  forget(): Promise<void> {
+    return this.exclusively(async () => {
+      const open = [...this.openBoxes.values()];
+      this.openBoxes.clear();
+      for (const box of open) await box.close().catch(() => undefined);
+    });
+  }
+
+  /**
+   * Runs `work` once a running opening is over, with openings asked for meanwhile waiting until it is
+   * done: otherwise one could read the old key and load the old boxes, and hand one student's data to
+   * the next.
+   */
+  private exclusively(work: () => Promise<void>): Promise<void> {
+    const running = this.opening;
+    const before = this.wiping;
+    this.opening = null;
+    const run = (async () => {
+      if (running) await running.catch(() => false);
+      if (before) await before;
+      await work();
     })();
-    const settled = wipe.then(
+    const settled = run.then(
       () => undefined,
       () => undefined,
     );
@@ -104,7 +127,7 @@ export class HiveLocalCache {
     void settled.then(() => {
       if (this.wiping === settled) this.wiping = null;
     });
-    return wipe;
+    return run;
   }
 
   /** The open box of that name; an error for a name outside the ten, nothing when it is not open. */

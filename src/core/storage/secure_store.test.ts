@@ -76,4 +76,11 @@ describe('DeviceSecureStore', () => {
     storage.heal();
     expect(storage.values.size).toBe(0);
   });
+
+  it('stores no value when its key cannot be indexed, so that no value escapes the wipe', async () => {
+    const { storage, store } = secureStore();
+    storage.failOn('write', (key) => key === KEY_INDEX);
+    await expect(store.write('velto.campus_session', 'c')).rejects.toBeInstanceOf(StorageUnavailableError);
+    expect(storage.values.has('velto.campus_session')).toBe(false);
+  });
 });

@@ -24,12 +24,15 @@ export class DeviceSecureStore {
     return this.storage.read(key);
   }
 
-  /** Stores the value, then records the key in the index. Fails when either write fails. */
+  /**
+   * Records the key in the index, then stores the value: a value is never stored where a wipe cannot
+   * find it. Fails when either write fails (the key may then stay indexed, which costs nothing).
+   */
   write(key: string, value: string): Promise<void> {
     return this.locks.withLock(INDEX_LOCK, async () => {
-      await this.storage.write(key, value);
       const index = await this.readIndex();
       if (!index.includes(key)) await this.writeIndex([...index, key]);
+      await this.storage.write(key, value);
     });
   }
 

@@ -1,5 +1,8 @@
 import { StorageUnavailableError } from './storage_unavailable_error';
 
+/** The database is at another version than the one asked for, so it can never open at ours. */
+export class DatabaseVersionError extends StorageUnavailableError {}
+
 /** Opens a database at a version, creating its object stores on the first open. */
 export function openDatabase(
   factory: IDBFactory,
@@ -22,7 +25,57 @@ export function openDatabase(
       db.onversionchange = () => db.close();
       resolve(db);
     };
-    request.onerror = () => reject(new StorageUnavailableError(`open ${name}`));
+    request.onerror = () => {
+      const what = `open ${name}`;
+      reject(
+        request.error?.name === 'VersionError'
+          ? new DatabaseVersionError(what)
+          : new StorageUnavailableError(what),
+      );
+    };
+  });
+}
+
+/**
+ * Opens a database of our own with its object stores, repairing one that can never open: a database at
+ * another version than ours, or one that lacks a store, is deleted and made anew (what it held could
+ * not be read anyway). Any other failure is passed on, and nothing is deleted for it.
+ */
+export async function openOwnDatabase(
+  factory: IDBFactory,
+  name: string,
+  version: number,
+  stores: readonly string[],
+): Promise<IDBDatabase> {
+  const create = (db: IDBDatabase) => {
+    for (const store of stores) if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+  };
+  let db: IDBDatabase;
+  try {
+    db = await openDatabase(factory, name, version, create);
+  } catch (error) {
+    if (!(error instanceof DatabaseVersionError)) throw error;
+    await deleteDatabase(factory, name);
+    return openDatabase(factory, name, version, create);
+  }
+  if (stores.every((store) => db.objectStoreNames.contains(store))) return db;
+  db.close();
+  await deleteDatabase(factory, name);
+  return openDatabase(factory, name, version, create);
+}
+
+/** Deletes a database; other tabs' connections close on the request (see `openDatabase`). */
+export function deleteDatabase(factory: IDBFactory, name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.deleteDatabase(name);
+    } catch {
+      reject(new StorageUnavailableError(`delete ${name}`));
+      return;
+    }
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(new StorageUnavailableError(`delete ${name}`));
   });
 }
 

@@ -1,6 +1,6 @@
 import { importAesKey, isSealed, seal, unseal, type Sealed } from './aes_gcm';
 import type { Box, BoxStore } from './box_store';
-import { inTransaction, openDatabase, result } from './idb';
+import { inTransaction, openOwnDatabase, result } from './idb';
 import { StorageUnavailableError } from './storage_unavailable_error';
 
 const HEADERS = 'headers';
@@ -22,10 +22,7 @@ export class IndexedDbBoxStore implements BoxStore {
   ) {}
 
   async init(): Promise<void> {
-    this.db ??= await openDatabase(this.factory, this.databaseName, 1, (created) => {
-      created.createObjectStore(HEADERS);
-      created.createObjectStore(ENTRIES);
-    });
+    this.db ??= await openOwnDatabase(this.factory, this.databaseName, 1, [HEADERS, ENTRIES]);
   }
 
   generateKey(): Uint8Array<ArrayBuffer> {

@@ -74,7 +74,7 @@ describe('WebSecureStore', () => {
     expect(master.extractable).toBe(false);
   });
 
-  it('resets the store when a value no longer opens, here one moved under another key', async () => {
+  it('drops only a value that no longer opens, here one moved under another key', async () => {
     const name = freshName();
     const store = new WebSecureStore(indexedDB, name);
     await store.write('velto.refresh_token', 'rt-secret');
@@ -83,7 +83,51 @@ describe('WebSecureStore', () => {
     await putRaw(name, 'velto.last_user', raw.get('velto.refresh_token'));
 
     expect(await store.read('velto.last_user')).toBeNull();
-    expect(await store.read('velto.campus_session')).toBeNull();
-    expect((await rawValues(name)).size).toBe(0);
+    expect(await store.read('velto.campus_session')).toBe('cookie');
+    expect(await store.read('velto.refresh_token')).toBe('rt-secret');
+    expect([...(await rawValues(name)).keys()].sort()).toEqual([
+      'velto.campus_session',
+      'velto.refresh_token',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'at a higher version',
+      make: (db: IDBDatabase) => db.createObjectStore('values'),
+      version: 4,
+    },
+    {
+      name: 'without its store of keys',
+      make: (db: IDBDatabase) => db.createObjectStore('values'),
+      version: 1,
+    },
+  ])('makes a database anew that can never open, $name, and works from then on', async (row) => {
+    const name = freshName();
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.open(name, row.version);
+      request.onupgradeneeded = () => row.make(request.result);
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+    });
+
+    const store = new WebSecureStore(indexedDB, name);
+    await store.write('velto.refresh_token', 'rt-after-repair');
+    expect(await new WebSecureStore(indexedDB, name).read('velto.refresh_token')).toBe('rt-after-repair');
+  });
+
+  it('opens again after another tab deleted the database under it', async () => {
+    const name = freshName();
+    const store = new WebSecureStore(indexedDB, name);
+    await store.write('velto.last_user', 'u');
+    await new Promise<void>((resolve) => {
+      indexedDB.deleteDatabase(name).onsuccess = () => resolve();
+    });
+
+    expect(await store.read('velto.last_user')).toBeNull();
+    await store.write('velto.last_user', 'v');
+    expect(await store.read('velto.last_user')).toBe('v');
   });
 });

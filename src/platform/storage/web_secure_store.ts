@@ -1,5 +1,5 @@
 import { generateAesKey, isSealed, seal, unseal } from './aes_gcm';
-import { inTransaction, openDatabase, result } from './idb';
+import { inTransaction, openOwnDatabase, result } from './idb';
 import type { SecureKeyValueStore } from './secure_key_value_store';
 import { StorageUnavailableError } from './storage_unavailable_error';
 
@@ -15,8 +15,9 @@ interface Opened {
 /**
  * The browser's closest thing to a keystore: every value is sealed with AES-GCM under one
  * non-extractable WebCrypto key that is kept in IndexedDB beside the values (script can use the key but
- * never read its bytes). Values that can no longer be opened (a lost or replaced key) reset the store,
- * as a keystore-backed store does.
+ * never read its bytes). A value that can no longer be opened (a lost or replaced key, a damaged record)
+ * is dropped and reads as nothing; the others stay. A database that can never open (another version,
+ * a store missing) is made anew, so that a damaged store never locks the student out.
  */
 export class WebSecureStore implements SecureKeyValueStore {
   private opened: Promise<Opened> | null = null;
@@ -36,7 +37,7 @@ export class WebSecureStore implements SecureKeyValueStore {
       if (!isSealed(record)) throw new StorageUnavailableError('unreadable value');
       return await unseal(master, bindingOf(key), record);
     } catch {
-      await this.reset(db);
+      await this.drop(db, key);
       return null;
     }
   }
@@ -65,18 +66,20 @@ export class WebSecureStore implements SecureKeyValueStore {
   }
 
   private async openNow(): Promise<Opened> {
-    const db = await openDatabase(this.factory, this.databaseName, 1, (created) => {
-      created.createObjectStore(KEYS);
-      created.createObjectStore(VALUES);
-    });
+    const db = await openOwnDatabase(this.factory, this.databaseName, 1, [KEYS, VALUES]);
+    // Another tab deleting the database (to repair it) closes this connection: the next use opens again.
+    db.onversionchange = () => {
+      db.close();
+      this.opened = null;
+    };
     const candidate = await generateAesKey();
     const master = await keepFirstKey(db, candidate);
     return { db, master };
   }
 
-  private async reset(db: IDBDatabase): Promise<void> {
+  private async drop(db: IDBDatabase, key: string): Promise<void> {
     await inTransaction(db, [VALUES], 'readwrite', (transaction) =>
-      result(transaction.objectStore(VALUES).clear()),
+      result(transaction.objectStore(VALUES).delete(key)),
     );
   }
 }

@@ -6,6 +6,7 @@ import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_stor
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
+import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { envelope, json } from '@/test_support/fake_fetch';
 import { BASE, tokensJson } from '@/test_support/session_world';
@@ -40,6 +41,7 @@ function tab(secure: MemorySecureStore, locks: InProcessLocks, fetchFn: typeof f
     api,
     new HiveLocalCache(store, new MemoryBoxStore()),
     locks,
+    new MemoryMarkStore(),
     [],
   );
   return { api, refresh: new RefreshSessionUseCase(new HttpAccountRepository(api), sessions), sessions };
@@ -55,7 +57,7 @@ describe('DeviceSessionRepository', () => {
 
     const tokens = await Promise.all([first.refresh.call(), second.refresh.call()]);
 
-    expect(tokens).toEqual(['at-2', 'at-3']);
+    expect(tokens.map((renewed) => (renewed as SessionTokens).accessToken)).toEqual(['at-2', 'at-3']);
     expect(server.spent).toEqual(['rt-1', 'rt-2']);
     expect(secure.values.get(REFRESH_TOKEN_KEY)).toBe(server.valid());
   });

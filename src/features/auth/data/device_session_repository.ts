@@ -1,11 +1,15 @@
 import { isJsonObject, type ApiClient } from '@/core/api/api_client';
+import type { SessionChannel } from '@/core/session/session_channel';
 import type { HiveLocalCache } from '@/core/storage/local_cache';
 import { REFRESH_TOKEN_KEY, type DeviceSecureStore } from '@/core/storage/secure_store';
 import type { LockAdapter } from '@/platform/locks/lock_adapter';
+import type { MarkStore } from '@/platform/storage/mark_store';
 import { UserInfo, type SessionTokens } from '../domain/account';
-import type { SessionRepository } from '../domain/session_repository';
+import { SessionKeepError, type SessionRepository } from '../domain/session_repository';
 
 export const LAST_USER_KEY = 'velto.last_user';
+/** Set while a wipe runs and left set when it could not finish, so that the next start finishes it. */
+export const PENDING_WIPE_MARK = 'velto.pending_wipe';
 /** Held by the token exchange, so that two tabs never spend the same refresh token. */
 const REFRESH_LOCK = 'velto.refresh';
 
@@ -14,7 +18,9 @@ export type WipeStep = () => Promise<void>;
 
 /**
  * The session on this phone: the access token in the REST client's memory only, the refresh token and
- * the last user in the secure store.
+ * the last user in the secure store. A wipe is recorded in the marks, which need neither the secure
+ * store nor the boxes, until it has finished: a store that failed to delete the refresh token must not
+ * let the student who left back in at the next start.
  */
 export class DeviceSessionRepository implements SessionRepository {
   constructor(
@@ -22,14 +28,22 @@ export class DeviceSessionRepository implements SessionRepository {
     private readonly api: Pick<ApiClient, 'accessToken'>,
     private readonly cache: HiveLocalCache,
     private readonly locks: LockAdapter,
+    private readonly marks: MarkStore,
     /** Run in order at every wipe, before the boxes and the secure store are wiped. */
     private readonly wipeSteps: readonly WipeStep[],
+    /** Where a renewed access token is shared with the app's other tabs. */
+    private readonly channel: SessionChannel | null = null,
   ) {}
 
   async keep(tokens: SessionTokens): Promise<void> {
+    const pending = await this.wipePending();
+    // What the student before left is erased before the new session is stored; a failure leaves it to
+    // the writes below, which replace the old tokens.
+    if (pending) await this.wipe().catch(() => undefined);
     this.api.accessToken = tokens.accessToken;
     await this.store.write(REFRESH_TOKEN_KEY, tokens.refreshToken);
     await this.store.write(LAST_USER_KEY, JSON.stringify(tokens.user.toJson()));
+    if (pending) await this.marks.clear(PENDING_WIPE_MARK).catch(() => undefined);
   }
 
   refreshToken(): Promise<string | null> {
@@ -47,23 +61,35 @@ export class DeviceSessionRepository implements SessionRepository {
     }
   }
 
-  renew(exchange: (refreshToken: string) => Promise<SessionTokens>): Promise<SessionTokens | null> {
+  renew(
+    exchange: (refreshToken: string) => Promise<SessionTokens>,
+    stale?: string | null,
+  ): Promise<SessionTokens | string | null> {
     return this.locks.withLock(REFRESH_LOCK, async () => {
+      const current = this.api.accessToken;
+      if (stale !== undefined && current !== null && current !== stale) return current;
       const token = await this.refreshToken();
       if (token === null) return null;
       const tokens = await exchange(token);
-      await this.keep(tokens);
+      try {
+        await this.keep(tokens);
+      } catch (error) {
+        throw new SessionKeepError(tokens, error);
+      }
+      // Told before the lock is let go, so that a tab waiting for it finds the new token at hand.
+      this.channel?.tokenRenewed(tokens.user.email, tokens.accessToken);
       return tokens;
     });
   }
 
   /**
-   * Clears the access token, runs the clean-up steps, wipes the boxes, then the secure store. A failing
-   * step never stops the ones after it (one student's data must not be left for the next); the first
-   * failure is raised once everything ran.
+   * Clears the access token, records the wipe, runs the clean-up steps, wipes the boxes, then the secure
+   * store, and clears the record once all of it went well. A failing step never stops the ones after it
+   * (one student's data must not be left for the next); the first failure is raised once everything ran.
    */
   async wipe(): Promise<void> {
     this.api.accessToken = null;
+    await this.marks.set(PENDING_WIPE_MARK).catch(() => undefined);
     const failures: unknown[] = [];
     const attempt = async (step: () => Promise<void>) => {
       try {
@@ -76,5 +102,23 @@ export class DeviceSessionRepository implements SessionRepository {
     await attempt(() => this.cache.wipeAll());
     await attempt(() => this.store.wipeAll());
     if (failures.length > 0) throw failures[0];
+    await this.marks.clear(PENDING_WIPE_MARK).catch(() => undefined);
+  }
+
+  async wipePending(): Promise<boolean> {
+    try {
+      return await this.marks.isSet(PENDING_WIPE_MARK);
+    } catch {
+      return false;
+    }
+  }
+
+  async forget(): Promise<void> {
+    this.api.accessToken = null;
+    await this.cache.forget();
+  }
+
+  adopt(accessToken: string): void {
+    this.api.accessToken = accessToken;
   }
 }

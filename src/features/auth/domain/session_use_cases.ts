@@ -1,13 +1,15 @@
 import { ApiException } from '@/core/domain/api_exception';
-import type { SessionTokens, UserInfo } from './account';
+import { SessionTokens, type UserInfo } from './account';
 import type { AccountRepository } from './account_repository';
-import type { SessionRepository } from './session_repository';
+import { SessionKeepError, type SessionRepository } from './session_repository';
 
 /**
  * Start-up: exchanges the stored refresh token and gives the user. Null when no token is stored, and
- * when the server ends the session (the device's session data is then wiped). On any other failure (no
- * connection, another server error, a reply or a store that cannot be read) it gives the last stored
- * user, so that the app starts offline, or null when none is stored; it never fails.
+ * when the server ends the session (the device's session data is then wiped). A wipe left pending by an
+ * earlier run is finished first, and the start is then signed out without sending anything. When the
+ * tokens received cannot be kept, their user is the one given. On any other failure (no connection,
+ * another server error, a reply or a store that cannot be read) it gives the last stored user, so that
+ * the app starts offline, or null when none is stored; it never fails.
  */
 export class RestoreSessionUseCase {
   constructor(
@@ -16,10 +18,16 @@ export class RestoreSessionUseCase {
   ) {}
 
   async call(): Promise<UserInfo | null> {
+    if (await this.sessions.wipePending()) {
+      // Still signed out when it fails again: the record stays for the next start.
+      await this.sessions.wipe().catch(() => undefined);
+      return null;
+    }
     try {
-      const tokens = await this.sessions.renew((token) => this.accounts.refresh(token));
-      return tokens?.user ?? null;
+      const renewed = await this.sessions.renew((token) => this.accounts.refresh(token));
+      return renewed instanceof SessionTokens ? renewed.user : null;
     } catch (error) {
+      if (error instanceof SessionKeepError) return error.tokens.user;
       if (error instanceof ApiException && error.endsSession) {
         // The session is over whatever the wipe reports.
         await this.sessions.wipe().catch(() => undefined);
@@ -30,12 +38,24 @@ export class RestoreSessionUseCase {
   }
 }
 
-/** After a login, a verification or a password reset. */
+/**
+ * After a login, a verification or a password reset. When the tokens cannot be kept, the sign-in is
+ * undone on the server too (its refusals ignored), so that no session is left there that nothing on the
+ * phone can end; the failure is then passed on.
+ */
 export class KeepSessionUseCase {
-  constructor(private readonly sessions: SessionRepository) {}
+  constructor(
+    private readonly accounts: AccountRepository,
+    private readonly sessions: SessionRepository,
+  ) {}
 
-  call(tokens: SessionTokens): Promise<void> {
-    return this.sessions.keep(tokens);
+  async call(tokens: SessionTokens): Promise<void> {
+    try {
+      await this.sessions.keep(tokens);
+    } catch (error) {
+      await this.accounts.logout(tokens.refreshToken).catch(() => undefined);
+      throw error;
+    }
   }
 }
 
@@ -48,8 +68,10 @@ export class GetCurrentUserUseCase {
 }
 
 /**
- * The REST client's refresher: the new access token, or null when no refresh token is stored. Fails
- * with the server's ApiException; one that ends the session wipes the device's session data first.
+ * The REST client's refresher: the new tokens; the access token that another tab renewed meanwhile
+ * (see `SessionRepository.renew`, `stale` being the token the server refused); or null when no refresh
+ * token is stored. Fails with the server's ApiException; one that ends the session wipes the device's
+ * session data first.
  */
 export class RefreshSessionUseCase {
   constructor(
@@ -57,10 +79,9 @@ export class RefreshSessionUseCase {
     private readonly sessions: SessionRepository,
   ) {}
 
-  async call(): Promise<string | null> {
+  async call(stale?: string | null): Promise<SessionTokens | string | null> {
     try {
-      const tokens = await this.sessions.renew((token) => this.accounts.refresh(token));
-      return tokens?.accessToken ?? null;
+      return await this.sessions.renew((token) => this.accounts.refresh(token), stale);
     } catch (error) {
       if (error instanceof ApiException && error.endsSession) {
         // The session is over whatever the wipe reports; the refused request gets the server's answer.
@@ -105,5 +126,23 @@ export class WipeLocalDataUseCase {
 
   call(): Promise<void> {
     return this.sessions.wipe();
+  }
+}
+
+/** Another tab ended or replaced the session: this tab lets go of it, leaving storage as it is. */
+export class ForgetSessionUseCase {
+  constructor(private readonly sessions: SessionRepository) {}
+
+  call(): Promise<void> {
+    return this.sessions.forget();
+  }
+}
+
+/** Another tab obtained an access token for this tab's account. */
+export class AdoptAccessTokenUseCase {
+  constructor(private readonly sessions: SessionRepository) {}
+
+  call(accessToken: string): void {
+    this.sessions.adopt(accessToken);
   }
 }

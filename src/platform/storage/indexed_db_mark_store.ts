@@ -1,0 +1,53 @@
+import { inTransaction, openOwnDatabase, result } from './idb';
+import type { MarkStore } from './mark_store';
+
+const MARKS = 'marks';
+
+/** Marks in a small IndexedDB database of their own. */
+export class IndexedDbMarkStore implements MarkStore {
+  private opened: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly databaseName = 'velto.marks',
+  ) {}
+
+  async isSet(name: string): Promise<boolean> {
+    const db = await this.open();
+    const value = await inTransaction(db, [MARKS], 'readonly', (transaction) =>
+      result<unknown>(transaction.objectStore(MARKS).get(name)),
+    );
+    return value !== undefined;
+  }
+
+  async set(name: string): Promise<void> {
+    const db = await this.open();
+    await inTransaction(db, [MARKS], 'readwrite', (transaction) =>
+      result(transaction.objectStore(MARKS).put(true, name)),
+    );
+  }
+
+  async clear(name: string): Promise<void> {
+    const db = await this.open();
+    await inTransaction(db, [MARKS], 'readwrite', (transaction) =>
+      result(transaction.objectStore(MARKS).delete(name)),
+    );
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.opened ??= openOwnDatabase(this.factory, this.databaseName, 1, [MARKS]).then(
+      (db) => {
+        db.onversionchange = () => {
+          db.close();
+          this.opened = null;
+        };
+        return db;
+      },
+      (error: unknown) => {
+        this.opened = null;
+        throw error;
+      },
+    );
+    return this.opened;
+  }
+}
