@@ -67,7 +67,7 @@ const layerZones = [
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: [...SHIPPED, ...SESSION_FILES],
+    ignores: [...SHIPPED, ...SESSION_FILES, 'src/core/router/screens.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [coreZone(), ALIAS_ONLY] }] },
   },
   {
@@ -80,6 +80,17 @@ const layerZones = [
       'no-restricted-imports': [
         'error',
         { patterns: [coreZone('|features/auth/domain/(account|session_use_cases)$'), ALIAS_ONLY] },
+      ],
+    },
+  },
+  {
+    // The route factories fetch each feature's routes lazily, except the welcome route, which comes with
+    // the entry so that the first screen opens without a second fetch.
+    files: ['src/core/router/screens.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [coreZone('|features/auth/presentation/welcome_route$'), ALIAS_ONLY] },
       ],
     },
   },

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Ready } from '@/core/session/session_state';
+import { DeviceSecureStore } from '@/core/storage/secure_store';
 import { CampusCookie } from '@/features/campus/domain/campus_source';
 import { CAMPUS_SESSION_KEY } from '@/features/campus/data/stored_campus_session';
 import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
@@ -49,5 +51,31 @@ describe('VeltoAppState campus services', () => {
     http.requests.length = 0;
     await state.campusSource.terms(new CampusCookie('s=1')).catch(() => undefined);
     expect(http.requests[0]?.url.startsWith('https://aulavirtual.corvel.edu.pe/learn/')).toBe(true);
+  });
+});
+
+describe('VeltoAppState start-up', () => {
+  it('restores the session first and then moves the values older versions kept', async () => {
+    const user = userJson({ onboarding_completed: true });
+    const { platform } = await memoryPlatform(
+      { 'POST /auth/refresh': [json(tokensJson('2', user))] },
+      { refreshToken: 'rt-1', lastUser: JSON.stringify(user) },
+    );
+    const secure = platform.secureStore as MemorySecureStore;
+    await new DeviceSecureStore(secure, platform.locks).write('velto.cache.courses', 'old courses');
+    const state = new VeltoAppState(BASE, platform);
+    states.push(state);
+    const read = secure.read.bind(secure);
+    const readyWhenMoved: boolean[] = [];
+    secure.read = (key) => {
+      if (key === 'velto.cache.courses') readyWhenMoved.push(state.session.state instanceof Ready);
+      return read(key);
+    };
+
+    state.start();
+
+    await vi.waitFor(() => expect(secure.values.has('velto.cache.courses')).toBe(false));
+    expect(readyWhenMoved).toEqual([true]);
+    expect(await state.cache.read('velto.cache.courses', 'courses')).toBe('old courses');
   });
 });

@@ -217,7 +217,7 @@ export class VeltoAppState {
 
   /**
    * Ties the router to the browser's history, starts the resume and account-change work, and runs the
-   * start-up task: old values move from the secure store into the boxes, then the session is restored.
+   * start-up task: the session is restored, then old values move from the secure store into the boxes.
    * Runs once, however often it is called.
    */
   start(): void {
@@ -252,8 +252,15 @@ export class VeltoAppState {
     await this._session?.close();
   }
 
+  /**
+   * The session is restored first, so that the first screen does not wait on the move of old values;
+   * nothing reads the moved values before the restore has ended.
+   */
   private async startUp(): Promise<void> {
-    await moveLocalCopies(this.cache, this.store);
-    await this.session.restore();
+    try {
+      await this.session.restore();
+    } finally {
+      await moveLocalCopies(this.cache, this.store);
+    }
   }
 }

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
+import { WelcomeRoute } from '@/features/auth/presentation/welcome_route';
 import { lazyScreen } from './lazy_screen';
+import { PendingScreen } from './pending_screen';
 
 /** Where a request for support was started from, as the server records it. */
 export type SupportRequestOrigin = 'TENSION_OFFER' | 'ASSESSMENT_RESULT' | 'RESOURCES';
 
 /**
  * The screen of every route, built with the state holders of its own (see `routeHolder`). Each one's
- * code is fetched when the screen is first shown, so none of it weighs on the first screen.
+ * code is fetched when the screen is first shown, so none of it weighs on the first screen; the screens
+ * the app opens on (the welcome, the home) come with the entry, so that they show without waiting on a
+ * second fetch and a "Cargando…" in between.
  */
 export interface ScreenFactories {
   welcome(): ReactNode;
@@ -63,11 +67,8 @@ export interface ScreenFactories {
 }
 
 // Each feature's routes, fetched when one of them is first shown.
-const authRoute = <
-  K extends 'WelcomeRoute' | 'RegisterRoute' | 'LoginRoute' | 'RecoverRoute' | 'VerifyRoute',
->(
-  name: K,
-) => lazyScreen(() => import('@/features/auth/presentation/auth_routes').then((module) => module[name]));
+const authRoute = <K extends 'RegisterRoute' | 'LoginRoute' | 'RecoverRoute' | 'VerifyRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/auth/presentation/auth_routes').then((module) => module[name]));
 const consentRoute = <K extends 'ConsentRoute' | 'PublicPrivacyRoute' | 'PrivacyRoute'>(name: K) =>
   lazyScreen(() => import('@/features/consent/presentation/consent_routes').then((module) => module[name]));
 const profileRoute = <K extends 'ProfileFlowRoute' | 'EditProfileRoute'>(name: K) =>
@@ -75,7 +76,6 @@ const profileRoute = <K extends 'ProfileFlowRoute' | 'EditProfileRoute'>(name: K
 const accountRoute = <K extends 'MySpaceRoute' | 'DeleteAccountRoute'>(name: K) =>
   lazyScreen(() => import('@/features/account/presentation/account_routes').then((module) => module[name]));
 
-const WelcomeRoute = authRoute('WelcomeRoute');
 const RegisterRoute = authRoute('RegisterRoute');
 const LoginRoute = authRoute('LoginRoute');
 const RecoverRoute = authRoute('RecoverRoute');
@@ -88,7 +88,6 @@ const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
 
-const PendingScreen = lazyScreen(() => import('./pending_screen').then((module) => module.PendingScreen));
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebSecureStore } from './web_secure_store';
 
 let databases = 0;
@@ -129,5 +129,21 @@ describe('WebSecureStore', () => {
     expect(await store.read('velto.last_user')).toBeNull();
     await store.write('velto.last_user', 'v');
     expect(await store.read('velto.last_user')).toBe('v');
+  });
+});
+
+describe('WebSecureStore key', () => {
+  it('is made on the first opening only; a later opening reads the stored one', async () => {
+    const name = freshName();
+    const generate = vi.spyOn(crypto.subtle, 'generateKey');
+    try {
+      await new WebSecureStore(indexedDB, name).write('k', 'v');
+      expect(generate).toHaveBeenCalledTimes(1);
+
+      expect(await new WebSecureStore(indexedDB, name).read('k')).toBe('v');
+      expect(generate).toHaveBeenCalledTimes(1);
+    } finally {
+      generate.mockRestore();
+    }
   });
 });

@@ -72,8 +72,12 @@ export class WebSecureStore implements SecureKeyValueStore {
       db.close();
       this.opened = null;
     };
-    const candidate = await generateAesKey();
-    const master = await keepFirstKey(db, candidate);
+    // A key is made only when none is stored yet: making one costs more than reading the stored one.
+    const stored: unknown = await inTransaction(db, [KEYS], 'readonly', (transaction) =>
+      result(transaction.objectStore(KEYS).get(MASTER)),
+    );
+    if (stored instanceof CryptoKey) return { db, master: stored };
+    const master = await keepFirstKey(db, await generateAesKey());
     return { db, master };
   }
 

@@ -19,7 +19,6 @@ import { RegisterCubit } from './register_cubit';
 import { RegisterScreen } from './register_screen';
 import { VerifyCubit } from './verify_cubit';
 import { VerifyScreen } from './verify_screen';
-import { WelcomeScreen } from './welcome_screen';
 
 // The sign-in routes with their holders, each made from the app-wide services when the route is built.
 
@@ -58,10 +57,6 @@ const verifyHolder = routeHolder((registry) => {
     intervalTimers,
   );
 });
-
-export function WelcomeRoute() {
-  return <WelcomeScreen />;
-}
 
 export function RegisterRoute() {
   return <RegisterScreen cubit={useRouteHolder(registerHolder)} />;

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '@/core/theme/palette';
 import { VeltoSvg } from '@/core/widgets/icons';
@@ -30,19 +31,21 @@ export function WelcomeHero() {
   );
 }
 
-/** The available width divided by the box's, at most 1; it follows the column as it resizes. */
+/**
+ * The available width divided by the box's, at most 1; it follows the column as it resizes. The width
+ * comes from the resize observer, which reports it after layout on its own: reading it from the element
+ * while rendering would force a layout of its own before the first paint. The new scale renders at once,
+ * so the picture never paints at the wrong size.
+ */
 function useFitScale(frame: RefObject<HTMLDivElement | null>): number {
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const element = frame.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      setScale(width > 0 ? Math.min(1, width / BOX_WIDTH) : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width ?? 0;
+      flushSync(() => setScale(width > 0 ? Math.min(1, width / BOX_WIDTH) : 1));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [frame]);
