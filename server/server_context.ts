@@ -24,7 +24,7 @@ export interface Fault {
 /**
  * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults, where
  * the e-mails go, and the clock. The clock is the real one unless a test pinned it; the organizer's
- * days, weeks, horizons and due dates read it. Sign-ins and codes keep to the real clock, so that
+ * days, weeks, horizons and due dates, and the check-in's today, windows and streak read it. Sign-ins and codes keep to the real clock, so that
  * pinning a day in the past leaves a session valid.
  */
 export class ServerContext {
@@ -74,6 +74,7 @@ export class ServerContext {
   forgetAccount(email: string): void {
     this.state.assessments.byAccount.delete(email);
     this.state.organizer.students.delete(email);
+    this.state.checkins.students.delete(email);
     this.state.campusLinks.byAccount.delete(email);
     forgetCommunityAuthor(this.state.community, email);
   }

@@ -3,6 +3,7 @@ import { DEMO_EMAIL, seedAccounts } from './accounts/account_seed';
 import { seedAssessments, type AssessmentsState } from './assessments/assessment_records';
 import { createCampusLinks, type CampusLinksState } from './campus/campus_import';
 import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
+import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { CommunityState } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import type { OrganizerState } from './organizer/organizer_records';
@@ -20,6 +21,8 @@ export interface ServerState {
   campusSite: CampusSiteState;
   /** The term and each student's courses, activities and steps, seeded around the server's clock. */
   organizer: OrganizerState;
+  /** Each student's daily check-ins and streak pauses. */
+  checkins: CheckinState;
   /** Each account's link with its campus site: what its imports made, and what the student removed. */
   campusLinks: CampusLinksState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
@@ -33,6 +36,7 @@ export function createSeededState(now: Date = new Date()): ServerState {
     assessments: seedAssessments(DEMO_EMAIL, Date.now()),
     campusSite: createCampusSiteState(),
     organizer: seedOrganizer(now),
+    checkins: seedCheckins(),
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
   };

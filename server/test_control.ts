@@ -34,7 +34,8 @@ function readSiteFault(body: unknown): SiteFault | null {
  * (`POST campus/refuse-renewal`), plan a site's failure (`POST campus/fail-next`), add a gradebook
  * column to a course or take one off (`POST campus/columns` with {"course_id", "column"} or
  * {"drop": column id}) and set what the next import answers as "level_changed"
- * (`POST campus/level-change` with {"level_changed": object or null}).
+ * (`POST campus/level-change` with {"level_changed": object or null}); and read an account's stored
+ * check-ins (`GET checkins?email=`).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -82,6 +83,26 @@ export function handleTestControl(context: ServerContext, method: string, url: U
       throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"configured"}');
     context.configureTerm(configured);
     return { status: 204 };
+  }
+  if (method === 'GET' && action === 'checkins') {
+    const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
+    const student = context.state.checkins.students.get(email);
+    const days = student
+      ? [...student.days.values()].sort((a, b) => (a.localDate < b.localDate ? -1 : 1))
+      : [];
+    return {
+      status: 200,
+      body: {
+        items: days.map((checkin) => ({
+          local_date: checkin.localDate,
+          recorded_at: checkin.recordedAt,
+          sleep_hours: checkin.sleepHours,
+          mood_score: checkin.mood,
+          academic_pressure_score: checkin.pressure,
+          is_backfilled: checkin.isBackfilled,
+        })),
+      },
+    };
   }
   if (method === 'POST' && action === 'assessment') {
     controlAssessment(context.state.assessments, body, Date.now());

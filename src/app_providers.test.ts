@@ -15,9 +15,16 @@ import { assessmentRepositoryToken } from '@/features/assessment/domain/assessme
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { SessionTokens } from '@/features/auth/domain/account';
+import { HttpCheckinRepository } from '@/features/checkin/data/http_checkin_repository';
+import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
+import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
+import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
+import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
+import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import {
   coursesCopyRepositoryToken,
   coursesRepositoryToken,
@@ -29,17 +36,27 @@ import { communityRepositoryToken } from '@/features/community/domain/community_
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { ProfileOptionsLoaded } from '@/features/profile/presentation/profile_options_cubit';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
+import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
+import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
+import { ManualTimers } from '@/platform/timers/manual_timers';
+import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { flush } from '@/test_support/deferred';
-import { json } from '@/test_support/fake_fetch';
+import { json, type Reply } from '@/test_support/fake_fetch';
+import { checkinJson, checkinRulesJson, streakJson } from '@/test_support/checkin_json';
+import { PendingCheckin } from '@/features/checkin/domain/checkin';
+import { checkinChangesToken } from '@/features/checkin/domain/checkin_changes';
+import { todayCheckinCubitToken } from '@/features/checkin/register_checkin';
+import { appResumeWork } from './app_resume_work';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
 import { buildAppRegistry } from './app_providers';
 
-async function world() {
+async function world(extra: Record<string, Reply[]> = {}) {
   const session = await sessionWorld({
     'GET /me/profile': [json({ ...profileJson, full_name: 'Ana' })],
     'GET /profile/rules': [json(rulesJson)],
     'GET /careers': [json([])],
+    ...extra,
   });
   const assessments = new HttpAssessmentRepository(session.api);
   const registry = buildAppRegistry({
@@ -49,12 +66,20 @@ async function world() {
     courses: new HttpCoursesRepository(session.api),
     coursesCopy: new LocalCoursesCopy(session.cache),
     planner: new HttpPlannerRepository(session.api),
+    checkins: new HttpCheckinRepository(session.api),
+    checkinStore: new LocalCheckinStore(session.cache, session.store),
     assessments,
     community: new HttpCommunityRepository(session.api),
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
     elapsedClock: new StopwatchClock(),
+    timers: new ManualTimers(),
+    lifecycle: new FakeLifecycle(),
+    reducedMotion: new MemoryReducedMotion(),
+    focusRepository: new HiveFocusRepository(session.cache),
+    focusNotifier: new GatedFocusNotifier(new SilentFocusNotifier(), new HiveFocusNoticeStore(session.cache)),
+    screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),
     campusSession: new StoredCampusSession(
       session.store,
       new InAppCampusBrowser(new MemoryCampusWebHost(), () => CAMPUS_INSTITUTIONS[0]!),
@@ -138,5 +163,29 @@ describe('buildAppRegistry', () => {
     expect(profile.isClosed).toBe(true);
     expect(heard).toEqual([]);
     expect(session.isClosed).toBe(false);
+  });
+
+  it('sends the queued check-in on a return to the foreground without origin, and today follows its change', async () => {
+    const { registry, session, cache, store, calls } = await world({
+      'GET /checkins/rules': [json(checkinRulesJson())],
+      'GET /checkins/today': [json({ local_date: '2025-03-07', checkin: null })],
+      'POST /checkins': [json({ checkin: checkinJson(), streak: streakJson() }, 201)],
+    });
+    await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    const today = await registry.obtain(todayCheckinCubitToken);
+    await flush();
+    const heard: unknown[] = [];
+    registry.read(checkinChangesToken).stream.listen((change) => heard.push(change));
+    await new LocalCheckinStore(cache, store).savePending(
+      new PendingCheckin('2025-03-06T21:07:00-05:00', 7, 3, 2),
+    );
+
+    for (const task of appResumeWork.onResume) await task(registry);
+    await flush();
+    await flush();
+    expect(calls.filter((call) => call.method === 'POST').map((call) => call.path)).toEqual(['/checkins']);
+    expect(heard).toEqual([{ origin: null }]);
+    expect(calls.filter((call) => call.path === '/checkins/today')).toHaveLength(2);
+    expect(today.state.data?.localDate).toEqual(new Date(2025, 2, 7));
   });
 });

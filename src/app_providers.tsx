@@ -3,9 +3,12 @@ import { registerCore, type CoreServices } from '@/core/register_core';
 import { registerAccount, type AccountServices } from '@/features/account/register_account';
 import { registerAssessment, type AssessmentServices } from '@/features/assessment/register_assessment';
 import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
+import { registerBreathing, type BreathingServices } from '@/features/breathing/register_breathing';
 import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
+import { registerCheckin, type CheckinServices } from '@/features/checkin/register_checkin';
 import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
+import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import { RegistryProvider } from '@/platform/state/lookup';
@@ -22,6 +25,9 @@ export interface AppServices
     CampusServices,
     CoursesServices,
     PlannerServices,
+    CheckinServices,
+    FocusServices,
+    BreathingServices,
     CommunityServices {}
 
 /**
@@ -35,9 +41,12 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerCore(registry, services);
   registerCourses(registry, services);
   registerPlanner(registry, services);
+  registerCheckin(registry, services);
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);
+  registerFocus(registry, services);
+  registerBreathing(registry, services);
   registerAssessment(registry, services);
   registerCampus(registry, services);
   registerCommunity(registry, services);

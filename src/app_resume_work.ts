@@ -1,3 +1,5 @@
+import { sendQueuedCheckin } from '@/features/checkin/register_checkin';
+import { focusCubitToken } from '@/features/focus/register_focus';
 import type { ResumeWork } from './send_checkin_on_resume';
 
 /**
@@ -5,4 +7,9 @@ import type { ResumeWork } from './send_checkin_on_resume';
  * whose data must be sent or refreshed at those moments adds its task here, reading its service or
  * holder from the registry (a holder looked up for the first time is made then).
  */
-export const appResumeWork: ResumeWork = { onResume: [], onSignedIn: [] };
+export const appResumeWork: ResumeWork = {
+  // The queued check-in goes first; then a block that ended while the app was away shows as ended, and
+  // a running one's notice is set again.
+  onResume: [sendQueuedCheckin, (registry) => registry.obtain(focusCubitToken).then((focus) => focus.load())],
+  onSignedIn: [],
+};

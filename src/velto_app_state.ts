@@ -14,6 +14,13 @@ import { DeviceSessionRepository, type WipeStep } from '@/features/auth/data/dev
 import { HiveProfilePhotoStore } from '@/features/account/data/hive_profile_photo_store';
 import { ImagePickerPhotoPicker } from '@/features/account/data/image_picker_photo_picker';
 import { HttpAccountRepository } from '@/features/auth/data/http_account_repository';
+import { HttpCheckinRepository } from '@/features/checkin/data/http_checkin_repository';
+import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
+import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
+import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
+import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
+import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
@@ -29,6 +36,7 @@ import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
 import type { Router } from '@/platform/navigation/router';
 import type { Registry } from '@/platform/state/registry';
+import { intervalTimers } from '@/platform/timers/interval_timers';
 import { buildAppRegistry } from './app_providers';
 import { appResumeWork } from './app_resume_work';
 import { SendCheckinOnResume, type ResumeWork } from './send_checkin_on_resume';
@@ -50,11 +58,16 @@ export class VeltoAppState {
   private _courses?: HttpCoursesRepository;
   private _coursesCopy?: LocalCoursesCopy;
   private _planner?: HttpPlannerRepository;
+  private _checkins?: HttpCheckinRepository;
+  private _checkinStore?: LocalCheckinStore;
   private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
+  private _focusNotifier?: GatedFocusNotifier;
+  private _focusRepository?: HiveFocusRepository;
+  private _screenAwake?: WakelockScreenAwake;
   private _campusBrowser?: InAppCampusBrowser;
   private _campusSession?: StoredCampusSession;
   private _campusSource?: BlackboardClient;
@@ -70,7 +83,10 @@ export class VeltoAppState {
    * What a sign-out clears beside the boxes and the secure store: the services that keep data of their
    * own outside them (scheduled notifications, a campus session) add their clearing here, in order.
    */
-  private readonly wipeSteps: readonly WipeStep[] = [() => this.campusSession.clear()];
+  private readonly wipeSteps: readonly WipeStep[] = [
+    () => this.focusNotifier.cancel().catch(() => undefined),
+    () => this.campusSession.clear(),
+  ];
 
   constructor(
     private readonly apiBaseUrl: string,
@@ -138,6 +154,14 @@ export class VeltoAppState {
     return (this._planner ??= new HttpPlannerRepository(this.api));
   }
 
+  get checkins(): HttpCheckinRepository {
+    return (this._checkins ??= new HttpCheckinRepository(this.api));
+  }
+
+  get checkinStore(): LocalCheckinStore {
+    return (this._checkinStore ??= new LocalCheckinStore(this.cache, this.store));
+  }
+
   get assessments(): HttpAssessmentRepository {
     return (this._assessments ??= new HttpAssessmentRepository(this.api));
   }
@@ -156,6 +180,25 @@ export class VeltoAppState {
 
   get elapsedClock(): StopwatchClock {
     return (this._elapsedClock ??= new StopwatchClock());
+  }
+
+  /**
+   * The one focus notifier, gated by the student's switch. Until the phone's notices are built it wraps
+   * a notifier that schedules nothing, so every block runs with the in-app hint instead.
+   */
+  get focusNotifier(): GatedFocusNotifier {
+    return (this._focusNotifier ??= new GatedFocusNotifier(
+      new SilentFocusNotifier(),
+      new HiveFocusNoticeStore(this.cache),
+    ));
+  }
+
+  get focusRepository(): HiveFocusRepository {
+    return (this._focusRepository ??= new HiveFocusRepository(this.cache));
+  }
+
+  get screenAwake(): WakelockScreenAwake {
+    return (this._screenAwake ??= new WakelockScreenAwake(this.platform.wakeLock));
   }
 
   /** The institution of whoever is signed in at the moment of the call. */
@@ -203,12 +246,20 @@ export class VeltoAppState {
       courses: this.courses,
       coursesCopy: this.coursesCopy,
       planner: this.planner,
+      checkins: this.checkins,
+      checkinStore: this.checkinStore,
       assessments: this.assessments,
       community: this.community,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
       elapsedClock: this.elapsedClock,
+      timers: intervalTimers,
+      lifecycle: this.platform.lifecycle,
+      reducedMotion: this.platform.reducedMotion,
+      focusRepository: this.focusRepository,
+      focusNotifier: this.focusNotifier,
+      screenAwake: this.screenAwake,
       campusSession: this.campusSession,
       campusSource: this.campusSource,
       campusRepository: this.campusRepository,

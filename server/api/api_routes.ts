@@ -2,6 +2,7 @@ import { ApiRouter } from '../http/api_router';
 import type { ServerContext } from '../server_context';
 import { registerAccounts } from './accounts';
 import { registerActivities } from './activities';
+import { registerCheckins } from './checkins';
 import { registerAssessments } from './assessments';
 import { registerCampus } from './campus';
 import { registerCommunity } from './community';
@@ -21,6 +22,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerCampus(router, context);
   registerActivities(router, context);
   registerPlanner(router, context);
+  registerCheckins(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
   return router;

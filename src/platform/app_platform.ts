@@ -1,3 +1,4 @@
+import type { ReducedMotion } from './display/reduced_motion';
 import type { CampusHttp } from './campus/campus_http';
 import type { CampusWebHost } from './campus/campus_web_host';
 import type { HttpTransport } from './http/http_transport';
@@ -8,6 +9,7 @@ import type { NavigationHost } from './navigation/navigation_host';
 import type { BoxStore } from './storage/box_store';
 import type { MarkStore } from './storage/mark_store';
 import type { SecureKeyValueStore } from './storage/secure_key_value_store';
+import type { WakeLock } from './wake_lock/wake_lock';
 import type { TabChannel } from './tabs/tab_channel';
 
 /** What the app takes from the platform it runs on; the browser gives `browserPlatform()`. */
@@ -20,6 +22,8 @@ export interface AppPlatform {
   readonly lifecycle: AppLifecycle;
   readonly navigation: NavigationHost;
   readonly imagePicker: ImagePicker;
+  readonly wakeLock: WakeLock;
+  readonly reducedMotion: ReducedMotion;
   readonly tabs: TabChannel;
   /** The campus site's views and cookies, and its GETs with a Cookie header of the app's. */
   readonly campusWebHost: CampusWebHost;

@@ -1,4 +1,5 @@
 import type { AppPlatform } from './app_platform';
+import { BrowserReducedMotion } from './display/browser_reduced_motion';
 import { FrameCampusWebHost } from './campus/frame_campus_web_host';
 import { RelayCampusHttp } from './campus/relay_campus_http';
 import { UnavailableCampusHttp, UnavailableCampusWebHost } from './campus/unavailable_campus';
@@ -10,6 +11,7 @@ import { browserNavigationHost } from './navigation/browser_navigation_host';
 import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
 import { IndexedDbMarkStore } from './storage/indexed_db_mark_store';
 import { WebSecureStore } from './storage/web_secure_store';
+import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 import { BrowserTabChannel } from './tabs/browser_tab_channel';
 
 export interface BrowserPlatformOptions {
@@ -32,6 +34,8 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
     lifecycle: new BrowserLifecycle(),
     navigation: browserNavigationHost(),
     imagePicker: new BrowserImagePicker(),
+    wakeLock: new BrowserWakeLock(),
+    reducedMotion: new BrowserReducedMotion(),
     tabs: new BrowserTabChannel(),
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
     campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),

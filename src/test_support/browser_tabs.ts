@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppPlatform } from '@/platform/app_platform';
 import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
+import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -10,6 +11,7 @@ import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
+import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { VeltoAppState } from '@/velto_app_state';
 import { rotatingServer } from './rotating_server';
 import { BASE } from './session_world';
@@ -40,6 +42,8 @@ export function browser() {
       lifecycle: new FakeLifecycle(),
       navigation: new MemoryNavigationHost('/'),
       imagePicker: new MemoryImagePicker(),
+      wakeLock: new MemoryWakeLock(),
+      reducedMotion: new MemoryReducedMotion(),
       campusWebHost: new MemoryCampusWebHost(),
       campusHttp: new MemoryCampusHttp(),
       tabs: (talking ? channels : new MemoryTabChannels()).open(),

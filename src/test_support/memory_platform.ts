@@ -1,6 +1,7 @@
 import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
 import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
+import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
@@ -10,6 +11,7 @@ import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_ho
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
+import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
 import { fakeFetch, type Reply } from './fake_fetch';
 import { BASE } from './session_world';
@@ -30,6 +32,7 @@ export async function memoryPlatform(
   const { fetchFn, calls } = fakeFetch(BASE, table);
   const navigation = new MemoryNavigationHost(options.location ?? '/');
   const lifecycle = new FakeLifecycle();
+  const wakeLock = new MemoryWakeLock();
   const platform: AppPlatform = {
     secureStore,
     boxes: new MemoryBoxStore(),
@@ -38,10 +41,12 @@ export async function memoryPlatform(
     lifecycle,
     navigation,
     imagePicker: new MemoryImagePicker(),
+    wakeLock,
+    reducedMotion: new MemoryReducedMotion(),
     marks: new MemoryMarkStore(),
     tabs: new MemoryTabChannels().open(),
     campusWebHost: new MemoryCampusWebHost(),
     campusHttp: new MemoryCampusHttp(),
   };
-  return { platform, calls, navigation, lifecycle };
+  return { platform, calls, navigation, lifecycle, wakeLock };
 }

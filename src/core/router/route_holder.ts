@@ -1,3 +1,4 @@
+import type { Page } from '@/platform/navigation/page';
 import { usePage } from '@/platform/navigation/page_context';
 import { useRegistry } from '@/platform/state/lookup';
 import type { Registry } from '@/platform/state/registry';
@@ -8,9 +9,12 @@ export interface ScopedHolder {
   load?(): Promise<void>;
 }
 
-/** How one state holder of a route is made: from the app-wide registry, loaded at once or not. */
+/**
+ * How one state holder of a route is made: from the app-wide registry and the page it belongs to (its
+ * parameters and extra object), loaded at once or not.
+ */
 export interface RouteHolder<T extends ScopedHolder> {
-  readonly create: (registry: Registry) => T;
+  readonly create: (registry: Registry, page: Page) => T;
   readonly loads: boolean;
 }
 
@@ -21,7 +25,7 @@ export interface RouteHolder<T extends ScopedHolder> {
  * is started right after (its failure is the holder's own state).
  */
 export function routeHolder<T extends ScopedHolder>(
-  create: (registry: Registry) => T,
+  create: (registry: Registry, page: Page) => T,
   options: { loads?: boolean } = {},
 ): RouteHolder<T> {
   return { create, loads: options.loads ?? false };
@@ -33,12 +37,12 @@ export function routeHolder<T extends ScopedHolder>(
  * once when the page leaves its stack. A page hidden under another keeps its holders.
  */
 export function useRouteHolder<T extends ScopedHolder>(holder: RouteHolder<T>): T {
-  const { scope } = usePage();
+  const page = usePage();
   const registry = useRegistry();
-  return scope.hold(
+  return page.scope.hold(
     holder,
     () => {
-      const made = holder.create(registry);
+      const made = holder.create(registry, page);
       if (holder.loads) void made.load?.().catch(() => undefined);
       return made;
     },

@@ -73,6 +73,12 @@ const consentRoute = <K extends 'ConsentRoute' | 'PublicPrivacyRoute' | 'Privacy
   lazyScreen(() => import('@/features/consent/presentation/consent_routes').then((module) => module[name]));
 const profileRoute = <K extends 'ProfileFlowRoute' | 'EditProfileRoute'>(name: K) =>
   lazyScreen(() => import('@/features/profile/presentation/profile_routes').then((module) => module[name]));
+const breathingRoute = <K extends 'BreathingRoute'>(name: K) =>
+  lazyScreen(() =>
+    import('@/features/breathing/presentation/breathing_routes').then((module) => module[name]),
+  );
+const focusRoute = <K extends 'FocusRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/focus/presentation/focus_routes').then((module) => module[name]));
 const accountRoute = <K extends 'MySpaceRoute' | 'DeleteAccountRoute'>(name: K) =>
   lazyScreen(() => import('@/features/account/presentation/account_routes').then((module) => module[name]));
 
@@ -87,6 +93,8 @@ const ProfileFlowRoute = profileRoute('ProfileFlowRoute');
 const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
+const BreathingRoute = breathingRoute('BreathingRoute');
+const FocusRoute = focusRoute('FocusRoute');
 
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -108,8 +116,8 @@ export const Screens: ScreenFactories = {
   backfill: pending('Check-in atrasado'),
   streak: pending('Constancia'),
   pause: pending('Pausar la constancia'),
-  breathing: pending('Respirar'),
-  focus: pending('Enfoque'),
+  breathing: () => <BreathingRoute />,
+  focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
   supportRequest: pending('Pedir apoyo'),
   pilotQuestion: pending('Pregunta del estudio'),

@@ -23,4 +23,7 @@ export type ErrorCode =
   | 'DATE_OUTSIDE_TERM'
   | 'DEADLINE_BEFORE_SUBTASKS'
   | 'SUBTASK_LIMIT_REACHED'
-  | 'SUBTASK_DATE_AFTER_DEADLINE';
+  | 'SUBTASK_DATE_AFTER_DEADLINE'
+  // The check-in's refusals: a day that has one already, and a check-in that came too late.
+  | 'CHECKIN_ALREADY_EXISTS'
+  | 'CHECKIN_OUT_OF_WINDOW';

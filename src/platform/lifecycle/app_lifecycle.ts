@@ -1,3 +1,5 @@
+import { token } from '../state/token';
+
 /** Stops a handler from being called again; calling it more than once does nothing more. */
 export type Unsubscribe = () => void;
 
@@ -8,3 +10,5 @@ export interface AppLifecycle {
   /** Called once each time the app goes to the background (hidden, switched away from, left). */
   onHide(handler: () => void): Unsubscribe;
 }
+
+export const appLifecycleToken = token<AppLifecycle>('AppLifecycle');

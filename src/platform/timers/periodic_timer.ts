@@ -1,3 +1,5 @@
+import { token } from '../state/token';
+
 /** Stops a running timer; calling it again does nothing. */
 export type CancelTimer = () => void;
 
@@ -6,3 +8,5 @@ export interface PeriodicTimers {
   /** Calls `tick` every `intervalMs` milliseconds until cancelled. */
   every(intervalMs: number, tick: () => void): CancelTimer;
 }
+
+export const periodicTimersToken = token<PeriodicTimers>('PeriodicTimers');

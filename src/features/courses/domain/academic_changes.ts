@@ -1,4 +1,4 @@
-import { BroadcastStream, type Stream } from '@/platform/state/broadcast_stream';
+import { WriteBus } from '@/core/state/write_bus';
 import { token } from '@/platform/state/token';
 
 /** One academic write: who made it, and the course or activity it removed, if any. */
@@ -10,20 +10,6 @@ export interface AcademicChange {
 }
 
 /** The app-wide bus of academic writes; each change reaches the listeners after the writer returned. */
-export class AcademicChanges {
-  private readonly changes = new BroadcastStream<AcademicChange>();
-
-  get stream(): Stream<AcademicChange> {
-    return this.changes;
-  }
-
-  publish(change: AcademicChange): void {
-    this.changes.add(change);
-  }
-
-  close(): void {
-    this.changes.close();
-  }
-}
+export class AcademicChanges extends WriteBus<AcademicChange> {}
 
 export const academicChangesToken = token<AcademicChanges>('AcademicChanges');
