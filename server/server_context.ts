@@ -1,5 +1,7 @@
 import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
 import { createCampusLinks } from './campus/campus_import';
+import { forgetCommunityAuthor } from './community/community_records';
+import { seedCommunity } from './community/community_seed';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { termAround } from './organizer/term_seed';
 import { createSeededState, type ServerState } from './state';
@@ -50,7 +52,7 @@ export class ServerContext {
 
   /**
    * Pins the clock at the moment (the real clock again with null). With `reseed` the term and the
-   * organizer's records are seeded anew around it, keeping accounts and sign-ins; without it only
+   * organizer's and the communities' records are seeded anew around it, keeping accounts and sign-ins; without it only
    * the clock moves.
    */
   pinClock(moment: Date | null, reseed: boolean): void {
@@ -59,6 +61,7 @@ export class ServerContext {
       this.state.organizer = seedOrganizer(this.now());
       // What the imports linked belongs to the records just replaced.
       this.state.campusLinks = createCampusLinks();
+      this.state.community = seedCommunity(this.now());
     }
   }
 
@@ -73,6 +76,7 @@ export class ServerContext {
     this.state.organizer.students.delete(email);
     this.state.checkins.students.delete(email);
     this.state.campusLinks.byAccount.delete(email);
+    forgetCommunityAuthor(this.state.community, email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

@@ -4,6 +4,8 @@ import { seedAssessments, type AssessmentsState } from './assessments/assessment
 import { createCampusLinks, type CampusLinksState } from './campus/campus_import';
 import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
 import { seedCheckins, type CheckinState } from './checkin/checkin_records';
+import type { CommunityState } from './community/community_records';
+import { seedCommunity } from './community/community_seed';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedOrganizer } from './organizer/organizer_seed';
 
@@ -23,6 +25,8 @@ export interface ServerState {
   checkins: CheckinState;
   /** Each account's link with its campus site: what its imports made, and what the student removed. */
   campusLinks: CampusLinksState;
+  /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
+  community: CommunityState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -34,5 +38,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     organizer: seedOrganizer(now),
     checkins: seedCheckins(),
     campusLinks: createCampusLinks(),
+    community: seedCommunity(now),
   };
 }

@@ -31,6 +31,8 @@ import {
 } from '@/features/courses/domain/courses_repository';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
 import { plannerRepositoryToken } from '@/features/planner/domain/planner_repository';
+import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
+import { communityRepositoryToken } from '@/features/community/domain/community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { ProfileOptionsLoaded } from '@/features/profile/presentation/profile_options_cubit';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
@@ -67,6 +69,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     checkins: new HttpCheckinRepository(session.api),
     checkinStore: new LocalCheckinStore(session.cache, session.store),
     assessments,
+    community: new HttpCommunityRepository(session.api),
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
@@ -131,13 +134,14 @@ describe('buildAppRegistry', () => {
     expect(photos.state.photo).toBeNull();
   });
 
-  it('offers the one courses repository, offline copy and planner repository it was given', async () => {
+  it('offers the one courses repository, offline copy, planner and community repository it was given', async () => {
     const { registry } = await world();
     const courses = registry.read(coursesRepositoryToken);
     expect(courses).toBeInstanceOf(HttpCoursesRepository);
     expect(registry.read(coursesRepositoryToken)).toBe(courses);
     expect(registry.read(coursesCopyRepositoryToken)).toBeInstanceOf(LocalCoursesCopy);
     expect(registry.read(plannerRepositoryToken)).toBeInstanceOf(HttpPlannerRepository);
+    expect(registry.read(communityRepositoryToken)).toBeInstanceOf(HttpCommunityRepository);
   });
 
   it('hands out the self-assessment repository by its interface type without asking the server', async () => {

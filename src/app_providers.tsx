@@ -6,6 +6,7 @@ import { registerAuth, type AuthServices } from '@/features/auth/register_auth';
 import { registerBreathing, type BreathingServices } from '@/features/breathing/register_breathing';
 import { registerCampus, type CampusServices } from '@/features/campus/register_campus';
 import { registerCheckin, type CheckinServices } from '@/features/checkin/register_checkin';
+import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
@@ -26,7 +27,8 @@ export interface AppServices
     PlannerServices,
     CheckinServices,
     FocusServices,
-    BreathingServices {}
+    BreathingServices,
+    CommunityServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -47,6 +49,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerBreathing(registry, services);
   registerAssessment(registry, services);
   registerCampus(registry, services);
+  registerCommunity(registry, services);
   return registry;
 }
 

@@ -30,6 +30,7 @@ import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repo
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
 import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
+import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
@@ -60,6 +61,7 @@ export class VeltoAppState {
   private _checkins?: HttpCheckinRepository;
   private _checkinStore?: LocalCheckinStore;
   private _assessments?: HttpAssessmentRepository;
+  private _community?: HttpCommunityRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -164,6 +166,10 @@ export class VeltoAppState {
     return (this._assessments ??= new HttpAssessmentRepository(this.api));
   }
 
+  get community(): HttpCommunityRepository {
+    return (this._community ??= new HttpCommunityRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -243,6 +249,7 @@ export class VeltoAppState {
       checkins: this.checkins,
       checkinStore: this.checkinStore,
       assessments: this.assessments,
+      community: this.community,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,

@@ -5,6 +5,7 @@ import { registerActivities } from './activities';
 import { registerCheckins } from './checkins';
 import { registerAssessments } from './assessments';
 import { registerCampus } from './campus';
+import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
@@ -23,5 +24,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerPlanner(router, context);
   registerCheckins(router, context);
   registerAssessments(router, context);
+  registerCommunity(router, context);
   return router;
 }
