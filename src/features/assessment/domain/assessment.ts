@@ -13,8 +13,8 @@ import {
   textsOf,
 } from '@/core/api/json_fields';
 import { JsonFormatError } from '@/core/api/json_format_error';
+import { optionalDay, requiredDay } from '@/core/api/json_days';
 import type { JsonObject } from '@/core/domain/api_exception';
-import { parseDay } from '@/core/text/server_dates';
 
 /*
  * The records of the self-assessment, read from the server's replies. The server owns the instrument,
@@ -22,15 +22,6 @@ import { parseDay } from '@/core/text/server_dates';
  * read strictly: a missing required key, a key of another type or a day that does not parse fails the
  * whole reply with JsonFormatError. Some keys are only checked ("validated") and not kept.
  */
-
-function requiredDay(json: JsonObject, key: string): Date {
-  return parseDay(requiredString(json, key));
-}
-
-function optionalDay(json: JsonObject, key: string): Date | null {
-  const text = optionalString(json, key);
-  return text === null ? null : parseDay(text);
-}
 
 /** Where the offer stands: open, begun and left, or waiting for its referral to be acknowledged. */
 export type OfferState = 'due' | 'inProgress' | 'referralPending';

@@ -10,15 +10,12 @@ import {
   requiredString,
   textsOf,
 } from '@/core/api/json_fields';
+import { requiredDay } from '@/core/api/json_days';
 import type { JsonObject } from '@/core/domain/api_exception';
 import { parseDay } from '@/core/text/server_dates';
 
 // The daily check-in's records, read from the server's replies and never changed afterwards. Days are
 // local midnights read with server_dates.parseDay.
-
-function requiredDay(json: JsonObject, key: string): Date {
-  return parseDay(requiredString(json, key));
-}
 
 /** A key that must be a boolean, null or missing; it is checked and not kept. */
 function checkedOptionalBool(json: JsonObject, key: string): void {

@@ -12,8 +12,9 @@ import {
   requiredObject,
   requiredString,
 } from '@/core/api/json_fields';
+import { requiredDay } from '@/core/api/json_days';
 import type { JsonObject } from '@/core/domain/api_exception';
-import { parseDay, wallClock } from '@/core/text/server_dates';
+import { wallClock } from '@/core/text/server_dates';
 import { ReadingChange } from '@/features/prediction/domain/prediction';
 import { ProfileOption } from '@/features/profile/domain/profile';
 
@@ -23,10 +24,6 @@ import { ProfileOption } from '@/features/profile/domain/profile';
 function optionalTimestamp(json: JsonObject, key: string): Date | null {
   const text = optionalString(json, key);
   return text === null ? null : wallClock(text);
-}
-
-function requiredDay(json: JsonObject, key: string): Date {
-  return parseDay(requiredString(json, key));
 }
 
 /** The next pending activity of a course. */

@@ -3,7 +3,6 @@ import {
   optionalNumber,
   optionalObject,
   optionalRecords,
-  optionalString,
   requiredBool,
   requiredInt,
   requiredList,
@@ -12,17 +11,12 @@ import {
   requiredString,
   textsOf,
 } from '@/core/api/json_fields';
+import { optionalDay, requiredDay } from '@/core/api/json_days';
 import type { JsonObject } from '@/core/domain/api_exception';
-import { parseDay } from '@/core/text/server_dates';
 import { Activity, Term } from '@/features/courses/domain/academic';
 import { Reading } from '@/features/prediction/domain/reading';
 
 // The planner's records: everything in them is computed by the server; the app only reads them.
-
-function optionalDay(json: JsonObject, key: string): Date | null {
-  const text = optionalString(json, key);
-  return text === null ? null : parseDay(text);
-}
 
 /** Where a week stands as seen from today; beyond is too far ahead for the server to estimate. */
 export const Horizon = {
@@ -54,8 +48,8 @@ export class PlannerWeekRef {
     const reading = optionalObject(json, 'reading');
     return new PlannerWeekRef(
       requiredInt(json, 'number'),
-      parseDay(requiredString(json, 'week_of')),
-      parseDay(requiredString(json, 'ends_on')),
+      requiredDay(json, 'week_of'),
+      requiredDay(json, 'ends_on'),
       HORIZONS[requiredString(json, 'horizon')] ?? Horizon.beyond,
       reading === null ? null : Reading.fromJson(reading),
     );
