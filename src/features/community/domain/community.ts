@@ -10,6 +10,7 @@ import {
   requiredString,
 } from '@/core/api/json_fields';
 import { JsonFormatError } from '@/core/api/json_format_error';
+import { parseInstant } from '@/core/text/server_dates';
 
 /** The two kinds of post: a tip ("Consejo") or how the course went ("Cómo me fue"). */
 export class PostKind {
@@ -74,15 +75,9 @@ export class BlockReason {
   }
 }
 
-/** A date-time text of the server; anything else fails the read. */
+/** A date-time text of the server, read by the app's one timestamp reader; anything else fails the read. */
 function requiredDateTime(json: JsonObject, key: string): Date {
-  const text = requiredString(json, key);
-  const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
-  const moment = new Date(text);
-  if (!iso.test(text) || Number.isNaN(moment.getTime())) {
-    throw new JsonFormatError(`"${key}" is not a date-time`);
-  }
-  return moment;
+  return parseInstant(requiredString(json, key));
 }
 
 /** Held for review exactly when the status is the text "HIDDEN". */
