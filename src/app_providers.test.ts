@@ -23,7 +23,11 @@ import { academicChangesToken } from '@/features/courses/domain/academic_changes
 import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
 import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
-import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
+import { HiveReminderInviteStore } from '@/features/notifications/data/hive_reminder_invite_store';
+import { HttpNotificationsRepository } from '@/features/notifications/data/http_notifications_repository';
+import { LocalReminderScheduler } from '@/features/notifications/data/local_reminder_scheduler';
+import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import {
   coursesCopyRepositoryToken,
@@ -59,6 +63,9 @@ async function world(extra: Record<string, Reply[]> = {}) {
     ...extra,
   });
   const assessments = new HttpAssessmentRepository(session.api);
+  const notifications = new MemoryLocalNotifications();
+  const focusNoticeStore = new HiveFocusNoticeStore(session.cache);
+  const focusNotifier = new GatedFocusNotifier(new LocalFocusNotifier(notifications), focusNoticeStore);
   const registry = buildAppRegistry({
     session: session.session,
     accounts: session.accounts,
@@ -78,8 +85,12 @@ async function world(extra: Record<string, Reply[]> = {}) {
     lifecycle: new FakeLifecycle(),
     reducedMotion: new MemoryReducedMotion(),
     focusRepository: new HiveFocusRepository(session.cache),
-    focusNotifier: new GatedFocusNotifier(new SilentFocusNotifier(), new HiveFocusNoticeStore(session.cache)),
+    focusNotifier,
     screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),
+    focusNoticeStore,
+    reminderScheduler: new LocalReminderScheduler(notifications, focusNotifier),
+    notificationsRepository: new HttpNotificationsRepository(session.api),
+    reminderInviteStore: new HiveReminderInviteStore(session.cache),
     campusSession: new StoredCampusSession(
       session.store,
       new InAppCampusBrowser(new MemoryCampusWebHost(), () => CAMPUS_INSTITUTIONS[0]!),
@@ -94,7 +105,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     campusRepository: new HttpCampusRepository(session.api),
   });
   const requests = () => session.calls.map((call) => call.path);
-  return { ...session, registry, requests, assessments };
+  return { ...session, registry, requests, assessments, notifications };
 }
 
 describe('buildAppRegistry', () => {

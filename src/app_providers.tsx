@@ -9,6 +9,10 @@ import { registerCheckin, type CheckinServices } from '@/features/checkin/regist
 import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
+import {
+  registerNotifications,
+  type NotificationsServices,
+} from '@/features/notifications/register_notifications';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import { RegistryProvider } from '@/platform/state/lookup';
@@ -27,6 +31,7 @@ export interface AppServices
     PlannerServices,
     CheckinServices,
     FocusServices,
+    NotificationsServices,
     BreathingServices,
     CommunityServices {}
 
@@ -46,6 +51,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerProfile(registry, services);
   registerAccount(registry, services);
   registerFocus(registry, services);
+  registerNotifications(registry, services);
   registerBreathing(registry, services);
   registerAssessment(registry, services);
   registerCampus(registry, services);

@@ -19,13 +19,16 @@ import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
 import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
 import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
-import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
+import { HiveReminderInviteStore } from '@/features/notifications/data/hive_reminder_invite_store';
+import { HttpNotificationsRepository } from '@/features/notifications/data/http_notifications_repository';
+import { LocalReminderScheduler } from '@/features/notifications/data/local_reminder_scheduler';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
@@ -65,7 +68,11 @@ export class VeltoAppState {
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
+  private _focusNoticeStore?: HiveFocusNoticeStore;
   private _focusNotifier?: GatedFocusNotifier;
+  private _reminderScheduler?: LocalReminderScheduler;
+  private _notificationsRepository?: HttpNotificationsRepository;
+  private _reminderInviteStore?: HiveReminderInviteStore;
   private _focusRepository?: HiveFocusRepository;
   private _screenAwake?: WakelockScreenAwake;
   private _campusBrowser?: InAppCampusBrowser;
@@ -85,6 +92,7 @@ export class VeltoAppState {
    */
   private readonly wipeSteps: readonly WipeStep[] = [
     () => this.focusNotifier.cancel().catch(() => undefined),
+    () => this.reminderScheduler.cancelAll().catch(() => undefined),
     () => this.campusSession.clear(),
   ];
 
@@ -182,15 +190,33 @@ export class VeltoAppState {
     return (this._elapsedClock ??= new StopwatchClock());
   }
 
-  /**
-   * The one focus notifier, gated by the student's switch. Until the phone's notices are built it wraps
-   * a notifier that schedules nothing, so every block runs with the in-app hint instead.
-   */
+  /** The phone's copy of the student's switch for end-of-block notices. */
+  get focusNoticeStore(): HiveFocusNoticeStore {
+    return (this._focusNoticeStore ??= new HiveFocusNoticeStore(this.cache));
+  }
+
+  /** The one focus notifier, gated by the student's switch; it also answers the permission questions. */
   get focusNotifier(): GatedFocusNotifier {
     return (this._focusNotifier ??= new GatedFocusNotifier(
-      new SilentFocusNotifier(),
-      new HiveFocusNoticeStore(this.cache),
+      new LocalFocusNotifier(this.platform.notifications),
+      this.focusNoticeStore,
     ));
+  }
+
+  /** The daily reminders; it asks the focus notifier about the permission. */
+  get reminderScheduler(): LocalReminderScheduler {
+    return (this._reminderScheduler ??= new LocalReminderScheduler(
+      this.platform.notifications,
+      this.focusNotifier,
+    ));
+  }
+
+  get notificationsRepository(): HttpNotificationsRepository {
+    return (this._notificationsRepository ??= new HttpNotificationsRepository(this.api));
+  }
+
+  get reminderInviteStore(): HiveReminderInviteStore {
+    return (this._reminderInviteStore ??= new HiveReminderInviteStore(this.cache));
   }
 
   get focusRepository(): HiveFocusRepository {
@@ -260,6 +286,10 @@ export class VeltoAppState {
       focusRepository: this.focusRepository,
       focusNotifier: this.focusNotifier,
       screenAwake: this.screenAwake,
+      focusNoticeStore: this.focusNoticeStore,
+      reminderScheduler: this.reminderScheduler,
+      notificationsRepository: this.notificationsRepository,
+      reminderInviteStore: this.reminderInviteStore,
       campusSession: this.campusSession,
       campusSource: this.campusSource,
       campusRepository: this.campusRepository,
@@ -282,6 +312,8 @@ export class VeltoAppState {
       this.resumeWork,
     );
     this._resume.start();
+    // The notifications kept from before are armed again (in a browser they fire only while a page runs).
+    void this.platform.notifications.initialize().catch(() => undefined);
     void this.startUp().catch(() => undefined);
   }
 

@@ -8,6 +8,7 @@ import { BrowserImagePicker } from './image_picking/browser_image_picker';
 import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
 import { BrowserLocks } from './locks/browser_locks';
 import { browserNavigationHost } from './navigation/browser_navigation_host';
+import { BrowserLocalNotifications } from './notifications/browser_local_notifications';
 import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
 import { IndexedDbMarkStore } from './storage/indexed_db_mark_store';
 import { WebSecureStore } from './storage/web_secure_store';
@@ -35,6 +36,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
     navigation: browserNavigationHost(),
     imagePicker: new BrowserImagePicker(),
     wakeLock: new BrowserWakeLock(),
+    notifications: new BrowserLocalNotifications(),
     reducedMotion: new BrowserReducedMotion(),
     tabs: new BrowserTabChannel(),
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),

@@ -8,6 +8,7 @@ import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker'
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_host';
+import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
@@ -33,6 +34,7 @@ export async function memoryPlatform(
   const navigation = new MemoryNavigationHost(options.location ?? '/');
   const lifecycle = new FakeLifecycle();
   const wakeLock = new MemoryWakeLock();
+  const notifications = new MemoryLocalNotifications();
   const platform: AppPlatform = {
     secureStore,
     boxes: new MemoryBoxStore(),
@@ -42,11 +44,12 @@ export async function memoryPlatform(
     navigation,
     imagePicker: new MemoryImagePicker(),
     wakeLock,
+    notifications,
     reducedMotion: new MemoryReducedMotion(),
     marks: new MemoryMarkStore(),
     tabs: new MemoryTabChannels().open(),
     campusWebHost: new MemoryCampusWebHost(),
     campusHttp: new MemoryCampusHttp(),
   };
-  return { platform, calls, navigation, lifecycle, wakeLock };
+  return { platform, calls, navigation, lifecycle, wakeLock, notifications };
 }

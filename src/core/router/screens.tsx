@@ -84,6 +84,10 @@ const breathingRoute = <K extends 'BreathingRoute'>(name: K) =>
   );
 const focusRoute = <K extends 'FocusRoute'>(name: K) =>
   lazyScreen(() => import('@/features/focus/presentation/focus_routes').then((module) => module[name]));
+const notificationsRoute = <K extends 'NotificationsRoute'>(name: K) =>
+  lazyScreen(() =>
+    import('@/features/notifications/presentation/notifications_routes').then((module) => module[name]),
+  );
 const accountRoute = <K extends 'MySpaceRoute' | 'DeleteAccountRoute'>(name: K) =>
   lazyScreen(() => import('@/features/account/presentation/account_routes').then((module) => module[name]));
 
@@ -100,6 +104,7 @@ const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
+const NotificationsRoute = notificationsRoute('NotificationsRoute');
 
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
@@ -156,7 +161,7 @@ export const Screens: ScreenFactories = {
   assessmentHistory: pending('Mis autoevaluaciones'),
   pilotStudy: pending('Estudio piloto'),
   history: pending('Historial'),
-  notifications: pending('Notificaciones'),
+  notifications: () => <NotificationsRoute />,
   help: pending('Ayuda'),
   feedback: pending('Reportar un problema'),
   campusSettings: pending('Aula virtual'),

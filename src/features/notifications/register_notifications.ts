@@ -1,0 +1,115 @@
+import type { Clock } from '@/core/domain/clock';
+import type { SessionCubit } from '@/core/session/session_cubit';
+import { closeHolder, loaded } from '@/core/state/app_holders';
+import { checkinChangesToken } from '@/features/checkin/domain/checkin_changes';
+import { academicChangesToken } from '@/features/courses/domain/academic_changes';
+import type { FocusNoticeStore } from '@/features/focus/domain/focus_notifier';
+import type { Stream } from '@/platform/state/broadcast_stream';
+import type { Registry } from '@/platform/state/registry';
+import { token } from '@/platform/state/token';
+import {
+  notificationsRepositoryToken,
+  type NotificationsRepository,
+} from './domain/notifications_repository';
+import type { ReminderInviteStore } from './domain/reminder_invite_store';
+import { reminderSchedulerToken, type ReminderScheduler } from './domain/reminder_scheduler';
+import type { NotificationsCubit } from './presentation/notifications_cubit';
+import type { ReminderSyncCubit } from './presentation/reminder_sync_cubit';
+
+export type { NotificationsCubit } from './presentation/notifications_cubit';
+export type { NotificationsState } from './presentation/notifications_state';
+export type { ReminderSyncCubit } from './presentation/reminder_sync_cubit';
+
+/** What the notification settings and the reminders take from the composition root. */
+export interface NotificationsServices {
+  readonly session: SessionCubit;
+  readonly clock: Clock;
+  readonly notificationsRepository: NotificationsRepository;
+  readonly reminderScheduler: ReminderScheduler;
+  readonly reminderInviteStore: ReminderInviteStore;
+  /** The phone's copy of the focus notice switch. */
+  readonly focusNoticeStore: FocusNoticeStore;
+}
+
+/** The notification settings, the permission and the home's reminder invite. */
+export const notificationsCubitToken = token<NotificationsCubit>('NotificationsCubit');
+/** Keeps the daily reminders in step with the server's schedule. */
+export const reminderSyncCubitToken = token<ReminderSyncCubit>('ReminderSyncCubit');
+
+/** The offered self-assessment's id: nothing is offered until the self-assessment's offer has a holder. */
+const noOfferedAssessment: Stream<string | null> = { listen: () => ({ cancel: () => undefined }) };
+
+/**
+ * The notifications repository and the reminder scheduler, and the two app-wide holders, whose code is
+ * fetched when first looked up: the settings (loaded when made) and the reminder sync (which plans the
+ * reminders when made, and again after each saved choice).
+ */
+export function registerNotifications(registry: Registry, services: NotificationsServices): void {
+  registry
+    .lazy(notificationsRepositoryToken, () => services.notificationsRepository)
+    .lazy(reminderSchedulerToken, () => services.reminderScheduler)
+    .deferred(
+      reminderSyncCubitToken,
+      async () => {
+        const [{ ReminderSyncCubit }, useCases] = await Promise.all([
+          import('./presentation/reminder_sync_cubit'),
+          import('./domain/reminder_use_cases'),
+        ]);
+        const scheduler = services.reminderScheduler;
+        const cubit = new ReminderSyncCubit(
+          {
+            sync: new useCases.SyncRemindersUseCase(
+              services.notificationsRepository,
+              scheduler,
+              services.clock,
+            ),
+            cancelOn: new useCases.CancelReminderOnUseCase(scheduler),
+            cancelAll: new useCases.CancelAllRemindersUseCase(scheduler),
+          },
+          services.session,
+          {
+            checkinChanges: registry.read(checkinChangesToken).stream,
+            offeredAssessment: noOfferedAssessment,
+            academicChanges: registry.read(academicChangesToken).stream,
+          },
+          services.clock,
+        );
+        void cubit.sync().catch(() => undefined);
+        return cubit;
+      },
+      closeHolder,
+    )
+    .deferred(
+      notificationsCubitToken,
+      async () => {
+        const [{ NotificationsCubit }, useCases] = await Promise.all([
+          import('./presentation/notifications_cubit'),
+          import('./domain/notification_settings_use_cases'),
+        ]);
+        const repository = services.notificationsRepository;
+        const scheduler = services.reminderScheduler;
+        return loaded(
+          new NotificationsCubit(
+            {
+              get: new useCases.GetNotificationPrefsUseCase(repository),
+              save: new useCases.SaveNotificationPrefsUseCase(repository),
+              permission: new useCases.GetReminderPermissionUseCase(scheduler),
+              ensurePermission: new useCases.EnsureReminderPermissionUseCase(scheduler),
+              inviteDismissed: new useCases.GetInviteDismissedUseCase(services.reminderInviteStore),
+              dismissInvite: new useCases.DismissInviteUseCase(services.reminderInviteStore),
+            },
+            services.focusNoticeStore,
+            () => void syncReminders(registry).catch(() => undefined),
+            services.session,
+          ),
+        );
+      },
+      closeHolder,
+    );
+}
+
+/** Plans the reminders anew: after a saved choice, on a return to the app and when an account is there. */
+export async function syncReminders(registry: Registry): Promise<void> {
+  const sync = await registry.obtain(reminderSyncCubitToken);
+  await sync.sync();
+}
