@@ -5,6 +5,7 @@ import { createCampusLinks, type CampusLinksState } from './campus/campus_import
 import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
 import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { CommunityState } from './community/community_records';
+import { seedNotifications, type NotificationsState } from './notifications/notification_records';
 import { seedCommunity } from './community/community_seed';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedOrganizer } from './organizer/organizer_seed';
@@ -27,6 +28,8 @@ export interface ServerState {
   campusLinks: CampusLinksState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
   community: CommunityState;
+  /** Each account's notification choices. */
+  notifications: NotificationsState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -39,5 +42,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     checkins: seedCheckins(),
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
+    notifications: seedNotifications(),
   };
 }

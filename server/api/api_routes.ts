@@ -8,6 +8,7 @@ import { registerCampus } from './campus';
 import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
+import { registerNotifications } from './notifications';
 import { registerPlanner } from './planner';
 import { registerProfile } from './profile';
 
@@ -25,5 +26,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerCheckins(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
+  registerNotifications(router, context);
   return router;
 }
