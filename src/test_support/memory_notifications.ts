@@ -1,4 +1,18 @@
+import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
+import { LocalReminderScheduler } from '@/features/notifications/data/local_reminder_scheduler';
 import { NotificationPrefs } from '@/features/notifications/domain/notification_prefs';
+import {
+  DismissInviteUseCase,
+  EnsureReminderPermissionUseCase,
+  GetInviteDismissedUseCase,
+  GetNotificationPrefsUseCase,
+  GetReminderPermissionUseCase,
+  SaveNotificationPrefsUseCase,
+} from '@/features/notifications/domain/notification_settings_use_cases';
+import { NotificationsCubit } from '@/features/notifications/presentation/notifications_cubit';
+import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
+import { BroadcastStream } from '@/platform/state/broadcast_stream';
+import { MemoryFocusNoticeStore } from './memory_focus';
 import type { NotificationsRepository } from '@/features/notifications/domain/notifications_repository';
 import type { ReminderInviteStore } from '@/features/notifications/domain/reminder_invite_store';
 import { ReminderSchedule } from '@/features/notifications/domain/reminder_schedule';
@@ -76,4 +90,36 @@ export class MemoryReminderInviteStore implements ReminderInviteStore {
     this.isDismissed = true;
     return Promise.resolve();
   }
+}
+
+/**
+ * The settings holder over memory: the platform's notifications (enabled or not, and what its prompt
+ * answers), the endpoints, the invite flag and the focus switch; `syncs` counts the after-save calls.
+ */
+export function notificationsWorld(
+  options: { enabled?: boolean | null; grants?: boolean | null; dismissed?: boolean } = {},
+) {
+  const platform = new MemoryLocalNotifications();
+  platform.enabled = options.enabled ?? true;
+  platform.grantsOnRequest = options.grants ?? true;
+  const scheduler = new LocalReminderScheduler(platform, new LocalFocusNotifier(platform));
+  const repository = new MemoryNotificationsRepository();
+  const invite = new MemoryReminderInviteStore(options.dismissed ?? false);
+  const focusNotice = new MemoryFocusNoticeStore(false);
+  const accountChanges = new BroadcastStream<string | null>();
+  let syncs = 0;
+  const cubit = new NotificationsCubit(
+    {
+      get: new GetNotificationPrefsUseCase(repository),
+      save: new SaveNotificationPrefsUseCase(repository),
+      permission: new GetReminderPermissionUseCase(scheduler),
+      ensurePermission: new EnsureReminderPermissionUseCase(scheduler),
+      inviteDismissed: new GetInviteDismissedUseCase(invite),
+      dismissInvite: new DismissInviteUseCase(invite),
+    },
+    focusNotice,
+    () => (syncs += 1),
+    { accountChanges },
+  );
+  return { platform, repository, invite, focusNotice, accountChanges, cubit, syncs: () => syncs };
 }
