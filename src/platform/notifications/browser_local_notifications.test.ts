@@ -15,9 +15,10 @@ function browser(options: { permission?: NotificationPermission; worker?: boolea
   let nextHandle = 1;
   const timers = new Map<number, { at: number; run: () => void; tab: number }>();
   let tabs = 0;
+  const page = { visible: true, onVisible: [] as (() => void)[] };
   const shown: { how: 'worker' | 'page'; title: string; body: string; tag: string; open: boolean }[] = [];
   const api = {
-    permission: options.permission ?? ('granted' as NotificationPermission),
+    permission: options.permission ?? 'granted',
     requestPermission: () => Promise.resolve(api.permission),
     show: (title: string, { body, tag }: { body: string; tag: string }) => {
       const entry = { how: 'page' as const, title, body, tag, open: true };
@@ -55,6 +56,8 @@ function browser(options: { permission?: NotificationPermission; worker?: boolea
       clearTimer: (handle) => void timers.delete(handle),
       now: () => now,
       tabs: hub.open(),
+      isVisible: () => page.visible,
+      onVisible: (handler) => void page.onVisible.push(handler),
     } satisfies NotificationHost);
   };
   /** Moves the clock on, firing the timers that come due, and lets their work finish. */
@@ -72,7 +75,11 @@ function browser(options: { permission?: NotificationPermission; worker?: boolea
     for (const [handle, timer] of timers)
       if (which === undefined || timer.tab === which) timers.delete(handle);
   };
-  return { tab, pass, shown, api, closeTimers, open: () => shown.filter((entry) => entry.open) };
+  const setVisible = (visible: boolean) => {
+    page.visible = visible;
+    if (visible) for (const handler of page.onVisible) handler();
+  };
+  return { tab, pass, shown, api, closeTimers, setVisible, open: () => shown.filter((entry) => entry.open) };
 }
 
 /** Lets IndexedDB's work and the messages between tabs run. */
@@ -119,6 +126,19 @@ describe('BrowserLocalNotifications', () => {
     expect(open().map((entry) => entry.tag)).toEqual(['velto-20260305']);
     await notifications.cancel(20260305);
     await pass(2 * MINUTE);
+    expect(open()).toEqual([]);
+  });
+
+  it('closes a shown one cancelled while the page is hidden only when the student comes back', async () => {
+    const { tab, pass, open, setVisible } = browser();
+    const notifications = tab();
+    await notifications.schedule(request(7001, MINUTE));
+    setVisible(false);
+    await pass(MINUTE);
+    await notifications.cancel(7001);
+    expect(open().map((entry) => entry.tag)).toEqual(['velto-7001']);
+    setVisible(true);
+    await settle();
     expect(open()).toEqual([]);
   });
 

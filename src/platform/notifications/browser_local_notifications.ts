@@ -57,6 +57,10 @@ export interface NotificationHost {
   now(): number;
   /** Where the tabs tell each other that the schedule changed. */
   readonly tabs: TabChannel;
+  /** Whether the student sees the page now. */
+  isVisible(): boolean;
+  /** Calls the handler each time the page is seen again. */
+  onVisible(handler: () => void): void;
 }
 
 function browserHost(): NotificationHost {
@@ -75,6 +79,11 @@ function browserHost(): NotificationHost {
     clearTimer: (handle) => window.clearTimeout(handle),
     now: () => Date.now(),
     tabs: new BrowserTabChannel('velto.notifications'),
+    isVisible: () => document.visibilityState === 'visible',
+    onVisible: (handler) =>
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') handler();
+      }),
   };
 }
 
@@ -88,14 +97,26 @@ const tagOf = (id: number) => `velto-${id}`;
  * the tab that takes it from the schedule first shows it, and the tag (its id) makes a second copy
  * replace the first. It is shown through the service worker, so that a tap can reach a tab, or from
  * the page where no worker runs. Timers fire at their instant, so `canScheduleExact` is true.
+ *
+ * A cancel withdraws a pending notification at once. One already shown is closed at once while the
+ * page is seen, and otherwise when the student comes back to it: the app takes note of what it told
+ * (a focus block that ended) in the same second it shows it, and closing it then would take it off
+ * the screen of a student who is elsewhere before it was read.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
   private opened: Promise<IDBDatabase> | null = null;
   private started: Promise<void> | null = null;
   private readonly timers = new Map<number, number>();
   private readonly shownHere = new Map<number, ShownNotification>();
+  /** Shown notifications cancelled while the page was hidden. */
+  private readonly closeOnReturn = new Set<number>();
 
-  constructor(private readonly host: NotificationHost = browserHost()) {}
+  constructor(private readonly host: NotificationHost = browserHost()) {
+    host.onVisible(() => {
+      for (const id of [...this.closeOnReturn]) void this.closeShown(id).catch(() => undefined);
+      this.closeOnReturn.clear();
+    });
+  }
 
   /** Drops what was missed, arms the rest and follows the other tabs' changes; once per page. */
   initialize(): Promise<void> {
@@ -134,6 +155,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     await inTransaction(db, [STORE], 'readwrite', (transaction) =>
       result(transaction.objectStore(STORE).put(scheduled, scheduled.id)),
     );
+    this.closeOnReturn.delete(scheduled.id);
     this.armOne(scheduled);
     this.host.tabs.post('changed');
   }
@@ -145,6 +167,11 @@ export class BrowserLocalNotifications implements LocalNotifications {
       result(transaction.objectStore(STORE).delete(id)),
     );
     this.host.tabs.post('changed');
+    if (this.host.isVisible()) await this.closeShown(id);
+    else this.closeOnReturn.add(id);
+  }
+
+  private async closeShown(id: number): Promise<void> {
     this.shownHere.get(id)?.close();
     this.shownHere.delete(id);
     const registration = await this.host.serviceWorker?.getRegistration();

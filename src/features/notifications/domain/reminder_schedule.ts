@@ -70,7 +70,7 @@ export class ReminderSchedule {
     return new ReminderSchedule(
       ReminderTime.tryParse(optionalString(json, 'time')),
       requiredString(json, 'utc_offset'),
-      requiredRecords(json, 'days', ReminderDay.fromJson),
+      requiredRecords(json, 'days', (day) => ReminderDay.fromJson(day)),
     );
   }
 }

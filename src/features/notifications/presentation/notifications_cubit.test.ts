@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '@/test_support/deferred';
-import {
-  MemoryNotificationsRepository,
-  notificationPrefsJson,
-  notificationsWorld as world,
-} from '@/test_support/memory_notifications';
+import type { MemoryNotificationsRepository } from '@/test_support/memory_notifications';
+import { notificationPrefsJson, notificationsWorld as world } from '@/test_support/memory_notifications';
 import { NotificationPrefs } from '../domain/notification_prefs';
 
 const sentBody = (repository: MemoryNotificationsRepository) => repository.saved.at(-1)?.toJson();
