@@ -68,6 +68,12 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     signedInAs: DEMO_EMAIL,
     heading: 'Eliminar tu cuenta',
   },
+  {
+    name: 'notifications',
+    path: '/mi-espacio/notificaciones',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Notificaciones',
+  },
   { name: 'my courses', path: '/organizador/cursos', signedInAs: DEMO_EMAIL, heading: COURSES_TITLE },
   {
     name: 'the course sheet',
