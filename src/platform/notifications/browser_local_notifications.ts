@@ -1,6 +1,6 @@
 import { BrowserTabChannel } from '../tabs/browser_tab_channel';
 import type { TabChannel } from '../tabs/tab_channel';
-import { inTransaction, openOwnDatabase, result } from '../storage/idb';
+import { inTransaction, OwnDatabase, result } from '../storage/idb';
 import type { LocalNotifications, NotificationRequest } from './local_notifications';
 
 const DATABASE = 'velto.notifications';
@@ -104,7 +104,7 @@ const tagOf = (id: number) => `velto-${id}`;
  * the screen of a student who is elsewhere before it was read.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
-  private opened: Promise<IDBDatabase> | null = null;
+  private readonly database: OwnDatabase;
   private started: Promise<void> | null = null;
   private readonly timers = new Map<number, number>();
   private readonly shownHere = new Map<number, ShownNotification>();
@@ -112,6 +112,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private readonly closeOnReturn = new Set<number>();
 
   constructor(private readonly host: NotificationHost = browserHost()) {
+    this.database = new OwnDatabase(host.indexedDB, DATABASE, [STORE]);
     host.onVisible(() => {
       for (const id of [...this.closeOnReturn]) void this.closeShown(id).catch(() => undefined);
       this.closeOnReturn.clear();
@@ -258,19 +259,6 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.opened ??= openOwnDatabase(this.host.indexedDB, DATABASE, 1, [STORE]).then(
-      (db) => {
-        db.onversionchange = () => {
-          db.close();
-          this.opened = null;
-        };
-        return db;
-      },
-      (error: unknown) => {
-        this.opened = null;
-        throw error;
-      },
-    );
-    return this.opened;
+    return this.database.open();
   }
 }

@@ -59,15 +59,8 @@ describe('NotificationsCubit', () => {
     await cubit.load();
     await cubit.turnOffAll();
     expect(platform.calls).not.toContain('requestPermission');
-    expect(sentBody(repository)).toEqual({
-      reminder_time: '20:30',
-      checkin_reminder_enabled: false,
-      assessment_reminder_enabled: false,
-      deadline_reminder_enabled: false,
-      weekly_reminder_enabled: false,
-      pause_end_reminder_enabled: false,
-      focus_notice_enabled: true,
-    });
+    const { auto_time: _derived, ...allOff } = notificationPrefsJson();
+    expect(sentBody(repository)).toEqual(allOff);
   });
 
   it('ignores a second switch while the first one waits on the permission prompt and its save', async () => {

@@ -13,11 +13,11 @@ type WorldOptions = Parameters<typeof notificationsWorld>[0];
 /** The screen over a settings holder in memory; `prefs` changes the stored reply, `prepare` the rest. */
 async function settingsScreen(
   options: WorldOptions & {
-    prefs?: object;
+    prefs?: Record<string, unknown>;
     prepare?: (world: ReturnType<typeof notificationsWorld>) => void;
   } = {},
 ) {
-  const { session } = await sessionWorld();
+  const { session } = await sessionWorld({});
   const world = notificationsWorld(options);
   if (options.prefs)
     world.repository.prefsValue = NotificationPrefs.fromJson(notificationPrefsJson(options.prefs));

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Paths } from '@/core/router/routes';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { IconTile } from '@/core/widgets/icon_tile';
+import type { IconName } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { type LoadCase, LoadPage } from '@/core/widgets/load_cases';
@@ -44,6 +45,27 @@ export function NotificationsScreen({ notifications }: { notifications: Notifica
   );
 }
 
+type ReminderSwitch = 'checkin' | 'assessment' | 'deadline' | 'weekly' | 'pauseEnd';
+
+/** The five reminder rows in their order: icon, texts, value and the holder's change. */
+const REMINDER_ROWS: readonly {
+  readonly key: ReminderSwitch;
+  readonly icon: IconName;
+  readonly value: (prefs: NotificationPrefs) => boolean;
+  readonly change: (cubit: NotificationsCubit, on: boolean) => Promise<void>;
+}[] = [
+  { key: 'checkin', icon: 'smile', value: (p) => p.checkinEnabled, change: (c, on) => c.setCheckin(on) },
+  {
+    key: 'assessment',
+    icon: 'clipboard',
+    value: (p) => p.assessmentEnabled,
+    change: (c, on) => c.setAssessment(on),
+  },
+  { key: 'deadline', icon: 'flag', value: (p) => p.deadlineEnabled, change: (c, on) => c.setDeadline(on) },
+  { key: 'weekly', icon: 'calendar', value: (p) => p.weeklyEnabled, change: (c, on) => c.setWeekly(on) },
+  { key: 'pauseEnd', icon: 'moon', value: (p) => p.pauseEndEnabled, change: (c, on) => c.setPauseEnd(on) },
+];
+
 function Settings({
   prefs,
   state,
@@ -75,36 +97,15 @@ function Settings({
       </GlassCard>
       <GlassCard padding={[6, 16]}>
         <div className={styles.rows}>
-          <SwitchRow
-            icon="smile"
-            {...texts.checkin}
-            value={prefs.checkinEnabled}
-            onChanged={on((value) => notifications.setCheckin(value))}
-          />
-          <SwitchRow
-            icon="clipboard"
-            {...texts.assessment}
-            value={prefs.assessmentEnabled}
-            onChanged={on((value) => notifications.setAssessment(value))}
-          />
-          <SwitchRow
-            icon="flag"
-            {...texts.deadline}
-            value={prefs.deadlineEnabled}
-            onChanged={on((value) => notifications.setDeadline(value))}
-          />
-          <SwitchRow
-            icon="calendar"
-            {...texts.weekly}
-            value={prefs.weeklyEnabled}
-            onChanged={on((value) => notifications.setWeekly(value))}
-          />
-          <SwitchRow
-            icon="moon"
-            {...texts.pauseEnd}
-            value={prefs.pauseEndEnabled}
-            onChanged={on((value) => notifications.setPauseEnd(value))}
-          />
+          {REMINDER_ROWS.map((row) => (
+            <SwitchRow
+              key={row.key}
+              icon={row.icon}
+              {...texts[row.key]}
+              value={row.value(prefs)}
+              onChanged={on((value) => row.change(notifications, value))}
+            />
+          ))}
         </div>
       </GlassCard>
       <GlassCard padding={[6, 16]}>
