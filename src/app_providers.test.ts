@@ -51,6 +51,8 @@ import { PendingCheckin } from '@/features/checkin/domain/checkin';
 import { checkinChangesToken } from '@/features/checkin/domain/checkin_changes';
 import { todayCheckinCubitToken } from '@/features/checkin/register_checkin';
 import { appResumeWork } from './app_resume_work';
+import { notificationsCubitToken } from '@/features/notifications/register_notifications';
+import { notificationPrefsJson } from '@/test_support/memory_notifications';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
 import { buildAppRegistry } from './app_providers';
@@ -198,5 +200,30 @@ describe('buildAppRegistry', () => {
     expect(heard).toEqual([{ origin: null }]);
     expect(calls.filter((call) => call.path === '/checkins/today')).toHaveLength(2);
     expect(today.state.data?.localDate).toEqual(new Date(2025, 2, 7));
+  });
+
+  it('plans the reminders once a choice is saved, and again on a return to the foreground', async () => {
+    const { registry, session, requests, notifications } = await world({
+      'GET /me/notifications': [json(notificationPrefsJson())],
+      'PUT /me/notifications': [json(notificationPrefsJson({ checkin_reminder_enabled: true }))],
+      'GET /me/reminder-schedule?days=14': [
+        json({ time: '20:30', utc_offset: '-05:00', days: [{ date: '2099-01-05', kind: 'CHECKIN' }] }),
+      ],
+    });
+    notifications.enabled = true;
+    await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    const settings = await registry.obtain(notificationsCubitToken);
+    await flush();
+    await settings.setCheckin(true);
+    await flush();
+    await flush();
+    const schedules = () => requests().filter((path) => path === '/me/reminder-schedule?days=14').length;
+    expect(schedules()).toBeGreaterThan(0);
+    expect([...notifications.pending.keys()]).toEqual([20990105]);
+
+    const before = schedules();
+    for (const task of appResumeWork.onResume) await task(registry);
+    await flush();
+    expect(schedules()).toBe(before + 1);
   });
 });
