@@ -47,7 +47,16 @@ const pendingIds = (page: Page) =>
       reading.onerror = () => reject(new Error('not read'));
     });
     db.close();
-    return keys;
+    return keys.map(Number);
+  });
+
+/** How many notifications are scheduled, once that number has held for a moment (a re-plan is over). */
+const settledPending = (page: Page) =>
+  expect.poll(async () => {
+    const before = (await pendingIds(page)).join();
+    await page.waitForTimeout(400);
+    const after = await pendingIds(page);
+    return after.join() === before ? after.length : -1;
   });
 
 /** Hides the page from the student, or shows it again, as switching to another app does. */
@@ -99,7 +108,7 @@ test.describe('with notifications allowed', () => {
     ).toBeVisible();
     await expect(switchNamed(page, 'Recordar mi check-in')).toHaveAttribute('aria-checked', 'true');
     // Tonight's and the next 13 evenings' reminders, by their dates.
-    await expect.poll(() => pendingIds(page)).toHaveLength(14);
+    await settledPending(page).toBe(14);
     expect((await pendingIds(page))[0]).toBe(20260305);
 
     await page.clock.runFor(29 * 60_000);
@@ -115,13 +124,13 @@ test.describe('with notifications allowed', () => {
     await pushRoute(page, '/mi-espacio/notificaciones');
     await switchNamed(page, 'Recordar mi check-in').click();
     await expect(page.getByText(/hoy, a las 20:30\.$/)).toBeVisible();
-    await expect.poll(() => pendingIds(page)).toContain(20260305);
+    await settledPending(page).toBe(14);
     const replanned = page.waitForResponse((reply) => reply.url().includes('/me/reminder-schedule'));
     await page.getByRole('button', { name: 'Registrar', exact: true }).click();
     await expect(page.getByText('Registro enviado')).toBeVisible();
     await replanned;
     // The plan of the next 13 evenings, put in place once the server answered.
-    await expect.poll(() => pendingIds(page)).toHaveLength(13);
+    await settledPending(page).toBe(13);
     expect(await pendingIds(page)).not.toContain(20260305);
 
     // Today's 20:30 passes without a notice; tomorrow's comes as planned, alone.
