@@ -49,6 +49,16 @@ export interface ScreenFactories {
    * was handed over (anything but a course adds one), `onClose` closes the sheet.
    */
   courseSheet(editing: unknown, onClose: () => void): ReactNode;
+  /**
+   * The content of the activity sheet, with its own form holder: `courseId` is the course chosen at
+   * first (none lets the student pick one), `editing` the activity to edit as it was handed over
+   * (anything but an activity adds one); `onClose` closes the sheet, with what a deletion left to tell.
+   */
+  activitySheet(
+    courseId: string | null,
+    editing: unknown,
+    onClose: (deleted?: { readonly notice: string | null }) => void,
+  ): ReactNode;
   /** Ids and codes are never empty here: a path without one shows `notFound`. */
   course(courseId: string): ReactNode;
   activity(activityId: string): ReactNode;
@@ -105,6 +115,8 @@ const coursesRoutes = () => import('@/features/courses/presentation/courses_rout
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
 const CourseSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseSheetRoute));
+const ActivitySheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.ActivitySheetRoute));
+const CourseDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseDetailRoute));
 
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -143,7 +155,10 @@ export const Screens: ScreenFactories = {
   cycle: pending('Ciclo'),
   myCourses: () => <MyCoursesRoute />,
   courseSheet: (editing, onClose) => <CourseSheetRoute editing={editing} onClose={onClose} />,
-  course: pending('Curso'),
+  activitySheet: (courseId, editing, onClose) => (
+    <ActivitySheetRoute courseId={courseId} editing={editing} onClose={onClose} />
+  ),
+  course: () => <CourseDetailRoute />,
   activity: pending('Actividad'),
   community: pending('Comunidad'),
   composer: pending('Aportar'),
