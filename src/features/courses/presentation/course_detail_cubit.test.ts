@@ -136,6 +136,12 @@ describe('CourseDetailCubit reloads', () => {
   });
 });
 
+/** Each edit of the course answers the next of `replies`, in the order the edits were sent. */
+function answerEdits(courses: MemoryCoursesRepository, replies: (Course | Promise<Course>)[]) {
+  courses.editCourse = (id, changes) =>
+    courses.calls.answer('editCourse', [id, changes], () => null).then(() => replies.shift()!);
+}
+
 describe('CourseDetailCubit.setDifficulty', () => {
   const defaulted = Course.fromJson(
     courseJson({ difficulty: 3, difficulty_label: 'Media', difficulty_set_by_user: false }),
@@ -163,14 +169,7 @@ describe('CourseDetailCubit.setDifficulty', () => {
   it('leaves a quicker second choice alone when the first one fails late', async () => {
     const { courses, cubit } = await detailWorld(defaulted);
     const first = deferred<Course>();
-    let calls = 0;
-    courses.editCourse = (id, changes) =>
-      courses.calls
-        .answer('editCourse', [id, changes], () => null)
-        .then(() => {
-          calls += 1;
-          return calls === 1 ? first.promise : defaulted.withDifficulty(1, 'Muy fácil');
-        });
+    answerEdits(courses, [first.promise, defaulted.withDifficulty(1, 'Muy fácil')]);
     const choosing = cubit.setDifficulty(5, 'Muy difícil');
     await cubit.setDifficulty(1, 'Muy fácil');
     first.reject(ApiException.network());
@@ -182,14 +181,7 @@ describe('CourseDetailCubit.setDifficulty', () => {
   it('rolls a late refusal back to the difficulty the server accepted last, not the one of the first load', async () => {
     const { courses, cubit } = await detailWorld(defaulted);
     const second = deferred<Course>();
-    let calls = 0;
-    courses.editCourse = (id, changes) =>
-      courses.calls
-        .answer('editCourse', [id, changes], () => null)
-        .then(() => {
-          calls += 1;
-          return calls === 1 ? defaulted.withDifficulty(1, 'Muy fácil') : second.promise;
-        });
+    answerEdits(courses, [defaulted.withDifficulty(1, 'Muy fácil'), second.promise]);
     await cubit.setDifficulty(1, 'Muy fácil');
     const choosing = cubit.setDifficulty(5, 'Muy difícil');
     second.reject(new ApiException('VALIDATION_ERROR'));
