@@ -46,6 +46,8 @@ import { checkinJson, checkinRulesJson, streakJson } from '@/test_support/checki
 import { PendingCheckin } from '@/features/checkin/domain/checkin';
 import { checkinChangesToken } from '@/features/checkin/domain/checkin_changes';
 import { todayCheckinCubitToken } from '@/features/checkin/register_checkin';
+import { HttpHomeRepository } from '@/features/home/data/http_home_repository';
+import { HttpRecommendationRepository } from '@/features/recommendations/data/http_recommendation_repository';
 import { appResumeWork } from './app_resume_work';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
@@ -92,6 +94,8 @@ async function world(extra: Record<string, Reply[]> = {}) {
       fixedClock(new Date(2025, 2, 7)),
     ),
     campusRepository: new HttpCampusRepository(session.api),
+    home: new HttpHomeRepository(session.api),
+    recommendations: new HttpRecommendationRepository(session.api),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, assessments };
