@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { WelcomeRoute } from '@/features/auth/presentation/welcome_route';
-import { lazyScreen } from './lazy_screen';
+import { lazyPart, lazyScreen } from './lazy_screen';
 import { PendingScreen } from './pending_screen';
 
 /** Where a request for support was started from, as the server records it. */
@@ -79,6 +79,13 @@ export interface ScreenFactories {
   campusSettings(): ReactNode;
   mutedPseudonyms(): ReactNode;
   notFound(): ReactNode;
+  /**
+   * The recommendation card seeded with what the hosting screen holds (`today` as it was handed over:
+   * the day's recommendation, anything else for none), with a holder of its own for each `key`.
+   */
+  recommendation(today: unknown, key: string): ReactNode;
+  /** The recommendation card of a holder the hosting screen made (and reads) itself. */
+  recommendationCard(holder: unknown): ReactNode;
 }
 
 // Each feature's routes, fetched when one of them is first shown.
@@ -117,6 +124,15 @@ const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.
 const CourseSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseSheetRoute));
 const ActivitySheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.ActivitySheetRoute));
 const CourseDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseDetailRoute));
+
+const recommendationRoutes = () => import('@/features/recommendations/presentation/recommendation_routes');
+
+const RecommendationRoute = lazyPart(() =>
+  recommendationRoutes().then((module) => module.RecommendationRoute),
+);
+const RecommendationHolderCard = lazyPart(() =>
+  recommendationRoutes().then((module) => module.RecommendationHolderCard),
+);
 
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -177,4 +193,6 @@ export const Screens: ScreenFactories = {
   campusSettings: pending('Aula virtual'),
   mutedPseudonyms: pending('Seudónimos silenciados'),
   notFound: () => <NotFoundScreen />,
+  recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
+  recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
 };
