@@ -5,6 +5,7 @@ import { fixedClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
+import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
@@ -92,6 +93,8 @@ async function world(extra: Record<string, Reply[]> = {}) {
       fixedClock(new Date(2025, 2, 7)),
     ),
     campusRepository: new HttpCampusRepository(session.api),
+    campusSyncStore: new HiveCampusSyncStore(session.cache),
+    campusWebHost: new MemoryCampusWebHost(),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, assessments };

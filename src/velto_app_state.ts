@@ -25,6 +25,7 @@ import { HttpCampusRepository } from '@/features/campus/data/http_campus_reposit
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
@@ -72,6 +73,7 @@ export class VeltoAppState {
   private _campusSession?: StoredCampusSession;
   private _campusSource?: BlackboardClient;
   private _campusRepository?: HttpCampusRepository;
+  private _campusSyncStore?: HiveCampusSyncStore;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -232,6 +234,10 @@ export class VeltoAppState {
     return (this._campusRepository ??= new HttpCampusRepository(this.api));
   }
 
+  get campusSyncStore(): HiveCampusSyncStore {
+    return (this._campusSyncStore ??= new HiveCampusSyncStore(this.cache));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -263,6 +269,8 @@ export class VeltoAppState {
       campusSession: this.campusSession,
       campusSource: this.campusSource,
       campusRepository: this.campusRepository,
+      campusSyncStore: this.campusSyncStore,
+      campusWebHost: this.platform.campusWebHost,
     }));
   }
 
