@@ -191,4 +191,20 @@ describe('buildAppRegistry', () => {
     expect(calls.filter((call) => call.path === '/checkins/today')).toHaveLength(2);
     expect(today.state.data?.localDate).toEqual(new Date(2025, 2, 7));
   });
+
+  it.each([
+    { name: 'a student with a campus site', user: userJson(), asked: ['/campus/status'] },
+    { name: 'a student outside the home university', user: userJson({ affiliation: 'EXTERNAL' }), asked: [] },
+  ])(
+    'reads the campus link when $name signs in, and syncs only a link that holds',
+    async ({ user, asked }) => {
+      const { registry, session, requests } = await world({
+        'GET /campus/status': [json({ linked: false })],
+      });
+      await session.signedIn(SessionTokens.fromJson(tokensJson('1', user)));
+      for (const task of appResumeWork.onSignedIn) await task(registry);
+      await flush();
+      expect(requests().filter((path) => path.startsWith('/campus'))).toEqual(asked);
+    },
+  );
 });

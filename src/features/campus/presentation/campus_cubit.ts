@@ -37,6 +37,7 @@ type Session = AccountChangeSource & { readonly state: SessionState };
 export class CampusCubit extends Cubit<CampusState> {
   private generation = 0;
   private inFlight: Promise<void> | null = null;
+  private loading: Promise<void> | null = null;
   private readonly accounts: Subscription;
 
   constructor(
@@ -62,7 +63,16 @@ export class CampusCubit extends Cubit<CampusState> {
   }
 
   /** Reads the link from the server and the phone; a failure that is not the server's keeps the state. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    const run = this.readLink();
+    this.loading = run;
+    void run.finally(() => {
+      if (this.loading === run) this.loading = null;
+    });
+    return run;
+  }
+
+  private async readLink(): Promise<void> {
     if (!this.available) return;
     const generation = this.generation;
     try {
@@ -88,7 +98,8 @@ export class CampusCubit extends Cubit<CampusState> {
   /** The sync of an opening or a return to the app, at most every 30 minutes. */
   async syncOnOpen(): Promise<void> {
     if (!this.available) return;
-    if (this.state.link === 'unknown') await this.load();
+    // The first load may still be on its way (the holder loads as it is made): it is not asked twice.
+    if (this.state.link === 'unknown') await (this.loading ?? this.load());
     await this.synchronize(false);
   }
 
