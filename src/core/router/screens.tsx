@@ -118,6 +118,11 @@ const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
 
+const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
+
+const CampusIntroRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusIntroRoute));
+const CampusLoginRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusLoginRoute));
+
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
@@ -160,8 +165,8 @@ export const Screens: ScreenFactories = {
   supportRequest: pending('Pedir apoyo'),
   pilotQuestion: pending('Pregunta del estudio'),
   pilotSurvey: pending('Encuesta del estudio'),
-  campusIntro: pending('Aula virtual'),
-  campusLogin: pending('Ingresar al aula virtual'),
+  campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
+  campusLogin: () => <CampusLoginRoute />,
   undated: pending('Actividades sin fecha'),
   difficulties: pending('Dificultad de tus cursos'),
   home: pendingRoot('Inicio'),
