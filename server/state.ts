@@ -7,6 +7,7 @@ import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { CommunityState } from './community/community_records';
 import { seedNotifications, type NotificationsState } from './notifications/notification_records';
 import { seedCommunity } from './community/community_seed';
+import { seedHome, type HomeState } from './home/home_records';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedOrganizer } from './organizer/organizer_seed';
 
@@ -30,6 +31,8 @@ export interface ServerState {
   community: CommunityState;
   /** Each account's notification choices. */
   notifications: NotificationsState;
+  /** Each student's answers on the home (alerts seen, offers answered, recommendations) and its test plan. */
+  home: HomeState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -43,5 +46,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
     notifications: seedNotifications(),
+    home: seedHome(),
   };
 }
