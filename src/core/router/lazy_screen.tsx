@@ -86,3 +86,41 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   };
 }
+
+/** Shows nothing in place of a part whose code (or a holder's) could not be fetched. */
+class PartLoadBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof ScreenLoadError || error instanceof LookupLoadError) return { failed: true };
+    throw error;
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A part of another feature's screen (a card, a chip) whose code is fetched when it is first shown. It
+ * takes no space while it comes, and stays away when it cannot come: the screen around it works alone.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Part = lazy(() =>
+    load().then(
+      (part) => ({ default: part }),
+      (error: unknown) => {
+        throw new ScreenLoadError(error);
+      },
+    ),
+  );
+  return function LazyPart(props: P) {
+    return (
+      <PartLoadBoundary>
+        <Suspense fallback={null}>
+          <Part {...props} />
+        </Suspense>
+      </PartLoadBoundary>
+    );
+  };
+}
