@@ -53,7 +53,11 @@ export function checkinHolders(now: Date = FRIDAY_NIGHT) {
     session,
     world.changes,
   );
-  const eligibleDays = new EligibleDaysCubit(new GetEligibleDaysUseCase(world.server), session, world.changes);
+  const eligibleDays = new EligibleDaysCubit(
+    new GetEligibleDaysUseCase(world.server),
+    session,
+    world.changes,
+  );
   const load = () => Promise.all([rules, today, streak, eligibleDays].map((holder) => holder.load()));
   const register = (registry: Registry) =>
     registry

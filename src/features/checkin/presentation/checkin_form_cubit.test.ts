@@ -52,7 +52,11 @@ describe('CheckinFormCubit', () => {
 
   it.each([
     { name: 'only the mood', change: { mood: 4 }, body: { mood_score: 4 } },
-    { name: 'the sleep and the pressure', change: { sleepHours: 8, pressure: 3 }, body: { sleep_hours: 8, academic_pressure_score: 3 } },
+    {
+      name: 'the sleep and the pressure',
+      change: { sleepHours: 8, pressure: 3 },
+      body: { sleep_hours: 8, academic_pressure_score: 3 },
+    },
     { name: 'nothing', change: {}, body: null },
   ])('edits the server check-in with $name changed, sending only that', async ({ change, body }) => {
     const { cubit, server, rules } = form();

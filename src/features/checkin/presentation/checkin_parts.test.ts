@@ -5,13 +5,7 @@ import { inTimeZone } from '@/test_support/time_zone';
 import type { JsonObject } from '@/core/domain/api_exception';
 import { Streak } from '../domain/checkin';
 import { backfillDayLabel } from './backfill_screen';
-import {
-  doneHeadline,
-  missingAnswersLabel,
-  shieldsOf,
-  shieldsText,
-  streakLine,
-} from './checkin_parts';
+import { doneHeadline, missingAnswersLabel, shieldsOf, shieldsText, streakLine } from './checkin_parts';
 
 const streak = (overrides: JsonObject = {}) => Streak.fromJson(streakJson(overrides));
 
@@ -83,5 +77,4 @@ describe('backfillDayLabel with the phone ahead of the university', () => {
   ])('labels $day "$label"', ({ day, label }) => {
     expect(backfillDayLabel(parseDay(day), thursday)).toBe(label);
   });
-
 });

@@ -46,17 +46,20 @@ describe('StreakNoticeCard', () => {
       text: 'Te cubre un día que no puedas registrar.',
       dismiss: false,
     },
-  ])('words $name and offers "Entendido" only when it may be dismissed', async ({ json, title, text, dismiss }) => {
-    const onDismiss = vi.fn();
-    render(<StreakNoticeCard streak={streak(json)} onDismiss={onDismiss} />);
-    const card = screen.getByRole('status');
-    expect(card).toHaveTextContent(title);
-    expect(card).toHaveTextContent(text);
-    const button = screen.queryByRole('button', { name: 'Entendido' });
-    expect(button !== null).toBe(dismiss);
-    if (button) await userEvent.click(button);
-    expect(onDismiss).toHaveBeenCalledTimes(dismiss ? 1 : 0);
-  });
+  ])(
+    'words $name and offers "Entendido" only when it may be dismissed',
+    async ({ json, title, text, dismiss }) => {
+      const onDismiss = vi.fn();
+      render(<StreakNoticeCard streak={streak(json)} onDismiss={onDismiss} />);
+      const card = screen.getByRole('status');
+      expect(card).toHaveTextContent(title);
+      expect(card).toHaveTextContent(text);
+      const button = screen.queryByRole('button', { name: 'Entendido' });
+      expect(button !== null).toBe(dismiss);
+      if (button) await userEvent.click(button);
+      expect(onDismiss).toHaveBeenCalledTimes(dismiss ? 1 : 0);
+    },
+  );
 
   it('shows nothing without a notice, and no "Entendido" without a handler', () => {
     const { container } = render(<StreakNoticeCard streak={streak()} onDismiss={() => undefined} />);
@@ -85,7 +88,14 @@ describe('StreakHomeCard', () => {
     },
     {
       name: 'nothing yet',
-      json: { current: 0, max: 0, total_days: 0, of_days: 0, shields: 0, shield_progress: { done: 0, of: 7 } },
+      json: {
+        current: 0,
+        max: 0,
+        total_days: 0,
+        of_days: 0,
+        shields: 0,
+        shield_progress: { done: 0, of: 7 },
+      },
       summary: `Tu constancia: Empieza cuando quieras. Cada día que registras suma. Aún no tienes escudos. ${EXPLAINED}`,
       progress: false,
     },
@@ -102,7 +112,11 @@ describe('StreakHomeCard', () => {
 
 describe('PauseHomeRow and StreakChip', () => {
   it.each([
-    { json: {}, row: 'Tómate unos días: Tu racha se congela y no te escribimos.', chip: '4 días seguidos · 1 escudo' },
+    {
+      json: {},
+      row: 'Tómate unos días: Tu racha se congela y no te escribimos.',
+      chip: '4 días seguidos · 1 escudo',
+    },
     {
       json: { paused_until: '2025-03-21' },
       row: 'Tu pausa: En pausa hasta el 21 de marzo.',
