@@ -7,14 +7,13 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { BackfillCubit } from './backfill_cubit';
-import { CheckinQuestions } from './checkin_questions';
+import { CheckinQuestions, SaveFailedNotice } from './checkin_questions';
 import type { CheckinRulesCubit, EligibleDaysCubit } from './checkin_state';
 import type { TodayCheckinCubit } from './today_checkin_cubit';
 import styles from './backfill_screen.module.css';
@@ -142,14 +141,7 @@ export function BackfillScreen({ backfill, rules, eligibleDays, today }: Backfil
           onMood={setMood}
           onPressure={setPressure}
         />
-        {formState.error !== null && (
-          <InlineNotice
-            tone="warn"
-            icon="wifi_off_sm"
-            message="No pudimos guardar. Lo que elegiste sigue aquí."
-            actions={<SecondaryButton label="Reintentar" compact onPressed={save} />}
-          />
-        )}
+        {formState.error !== null && <SaveFailedNotice onRetry={save} />}
       </div>
     </VeltoPage>
   );

@@ -4,7 +4,6 @@ import { replaceRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
 import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
@@ -14,7 +13,7 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { Checkin } from '../domain/checkin';
 import { missingAnswersLabel } from './checkin_parts';
-import { CheckinQuestions, CheckinSummary } from './checkin_questions';
+import { CheckinQuestions, CheckinSummary, SaveFailedNotice } from './checkin_questions';
 import type { CheckinDoneArgs } from './checkin_done_screen';
 import type { CheckinFormCubit, CheckinSaved } from './checkin_form_cubit';
 import type { CheckinRulesCubit, EligibleDaysCubit } from './checkin_state';
@@ -149,12 +148,7 @@ export function CheckinScreen(props: CheckinScreenProps) {
         />
         {formState.error !== null && (
           <div className={styles.failed}>
-            <InlineNotice
-              tone="warn"
-              icon="wifi_off_sm"
-              message="No pudimos guardar. Lo que elegiste sigue aquí."
-              actions={<SecondaryButton label="Reintentar" compact onPressed={save} />}
-            />
+            <SaveFailedNotice onRetry={save} />
           </div>
         )}
       </VeltoPage>
