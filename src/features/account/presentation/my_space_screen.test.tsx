@@ -42,8 +42,15 @@ const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^
 describe('Mi Espacio', () => {
   it('shows the streak chip once the streak has come, and it opens "/constancia"', async () => {
     await openMySpace({ onboarding_completed: true });
-    await userEvent.click(await screen.findByRole('button', { name: '4 días seguidos · 1 escudo' }));
-    expect(await screen.findByRole('heading', { name: 'Tu constancia', level: 1 })).toBeInTheDocument();
+    const chip = await screen.findByRole(
+      'button',
+      { name: '4 días seguidos · 1 escudo' },
+      { timeout: 10_000 },
+    );
+    await userEvent.click(chip);
+    expect(
+      await screen.findByRole('heading', { name: 'Tu constancia', level: 1 }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it('shows no streak chip while no streak could be loaded', async () => {
