@@ -25,9 +25,7 @@ import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
 import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
 import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
-import { HiveReminderInviteStore } from '@/features/notifications/data/hive_reminder_invite_store';
-import { HttpNotificationsRepository } from '@/features/notifications/data/http_notifications_repository';
-import { LocalReminderScheduler } from '@/features/notifications/data/local_reminder_scheduler';
+import { notificationsData } from '@/features/notifications/data/notifications_data';
 import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import {
@@ -95,9 +93,8 @@ async function world(extra: Record<string, Reply[]> = {}) {
     focusNotifier,
     screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),
     focusNoticeStore,
-    reminderScheduler: new LocalReminderScheduler(notifications, focusNotifier),
-    notificationsRepository: new HttpNotificationsRepository(session.api),
-    reminderInviteStore: new HiveReminderInviteStore(session.cache),
+    notificationsData: () =>
+      Promise.resolve(notificationsData(session.api, session.cache, notifications, focusNotifier)),
     campusSession: new StoredCampusSession(
       session.store,
       new InAppCampusBrowser(new MemoryCampusWebHost(), () => CAMPUS_INSTITUTIONS[0]!),

@@ -62,7 +62,8 @@ describe('VeltoAppState notifications', () => {
     notifications.enabled = true;
     const tomorrow = Date.now() + 86_400_000;
     await state.focusNotifier.schedule(new Date(Date.now() + 60_000), 'work');
-    await state.reminderScheduler.replaceAll([
+    const { scheduler } = await state.notificationsData();
+    await scheduler.replaceAll([
       { id: 20990101, at: new Date(tomorrow), kind: 'checkin' },
       { id: 20990102, at: new Date(tomorrow + 86_400_000), kind: 'weekly' },
     ]);

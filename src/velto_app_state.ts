@@ -27,9 +27,7 @@ import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
 import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
-import { HiveReminderInviteStore } from '@/features/notifications/data/hive_reminder_invite_store';
-import { HttpNotificationsRepository } from '@/features/notifications/data/http_notifications_repository';
-import { LocalReminderScheduler } from '@/features/notifications/data/local_reminder_scheduler';
+import type { NotificationsData } from '@/features/notifications/domain/notifications_data';
 import { HttpHomeRepository } from '@/features/home/data/http_home_repository';
 import { HttpRecommendationRepository } from '@/features/recommendations/data/http_recommendation_repository';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
@@ -75,9 +73,7 @@ export class VeltoAppState {
   private _elapsedClock?: StopwatchClock;
   private _focusNoticeStore?: HiveFocusNoticeStore;
   private _focusNotifier?: GatedFocusNotifier;
-  private _reminderScheduler?: LocalReminderScheduler;
-  private _notificationsRepository?: HttpNotificationsRepository;
-  private _reminderInviteStore?: HiveReminderInviteStore;
+  private _notificationsData?: Promise<NotificationsData>;
   private _focusRepository?: HiveFocusRepository;
   private _screenAwake?: WakelockScreenAwake;
   private _campusBrowser?: InAppCampusBrowser;
@@ -98,7 +94,10 @@ export class VeltoAppState {
    */
   private readonly wipeSteps: readonly WipeStep[] = [
     () => this.focusNotifier.cancel().catch(() => undefined),
-    () => this.reminderScheduler.cancelAll().catch(() => undefined),
+    () =>
+      this.notificationsData()
+        .then(({ scheduler }) => scheduler.cancelAll())
+        .catch(() => undefined),
     () => this.campusSession.clear(),
   ];
 
@@ -217,21 +216,20 @@ export class VeltoAppState {
     ));
   }
 
-  /** The daily reminders; it asks the focus notifier about the permission. */
-  get reminderScheduler(): LocalReminderScheduler {
-    return (this._reminderScheduler ??= new LocalReminderScheduler(
-      this.platform.notifications,
-      this.focusNotifier,
+  /**
+   * The notification settings' repository, the daily reminders' scheduler (which asks the focus
+   * notifier about the permission) and the invite store, made once; their code is fetched on first
+   * use, so that the first screen does not carry it. A fetch that failed is tried again.
+   */
+  readonly notificationsData = (): Promise<NotificationsData> =>
+    (this._notificationsData ??= import('@/features/notifications/data/notifications_data').then(
+      ({ notificationsData }) =>
+        notificationsData(this.api, this.cache, this.platform.notifications, this.focusNotifier),
+      (error: unknown) => {
+        this._notificationsData = undefined;
+        throw error;
+      },
     ));
-  }
-
-  get notificationsRepository(): HttpNotificationsRepository {
-    return (this._notificationsRepository ??= new HttpNotificationsRepository(this.api));
-  }
-
-  get reminderInviteStore(): HiveReminderInviteStore {
-    return (this._reminderInviteStore ??= new HiveReminderInviteStore(this.cache));
-  }
 
   get focusRepository(): HiveFocusRepository {
     return (this._focusRepository ??= new HiveFocusRepository(this.cache));
@@ -307,9 +305,7 @@ export class VeltoAppState {
       focusNotifier: this.focusNotifier,
       screenAwake: this.screenAwake,
       focusNoticeStore: this.focusNoticeStore,
-      reminderScheduler: this.reminderScheduler,
-      notificationsRepository: this.notificationsRepository,
-      reminderInviteStore: this.reminderInviteStore,
+      notificationsData: this.notificationsData,
       campusSession: this.campusSession,
       campusSource: this.campusSource,
       campusRepository: this.campusRepository,

@@ -7,12 +7,9 @@ import type { FocusNoticeStore } from '@/features/focus/domain/focus_notifier';
 import type { Stream } from '@/platform/state/broadcast_stream';
 import type { Registry } from '@/platform/state/registry';
 import { token } from '@/platform/state/token';
-import {
-  notificationsRepositoryToken,
-  type NotificationsRepository,
-} from './domain/notifications_repository';
-import type { ReminderInviteStore } from './domain/reminder_invite_store';
-import { reminderSchedulerToken, type ReminderScheduler } from './domain/reminder_scheduler';
+import type { NotificationsData } from './domain/notifications_data';
+import { notificationsRepositoryToken } from './domain/notifications_repository';
+import { reminderSchedulerToken } from './domain/reminder_scheduler';
 import type { NotificationsCubit } from './presentation/notifications_cubit';
 import type { ReminderSyncCubit } from './presentation/reminder_sync_cubit';
 
@@ -24,9 +21,8 @@ export type { ReminderSyncCubit } from './presentation/reminder_sync_cubit';
 export interface NotificationsServices {
   readonly session: SessionCubit;
   readonly clock: Clock;
-  readonly notificationsRepository: NotificationsRepository;
-  readonly reminderScheduler: ReminderScheduler;
-  readonly reminderInviteStore: ReminderInviteStore;
+  /** The repository, the reminder scheduler and the invite store, whose code is fetched when first needed. */
+  readonly notificationsData: () => Promise<NotificationsData>;
   /** The phone's copy of the focus notice switch. */
   readonly focusNoticeStore: FocusNoticeStore;
 }
@@ -46,23 +42,19 @@ const noOfferedAssessment: Stream<string | null> = { listen: () => ({ cancel: ()
  */
 export function registerNotifications(registry: Registry, services: NotificationsServices): void {
   registry
-    .lazy(notificationsRepositoryToken, () => services.notificationsRepository)
-    .lazy(reminderSchedulerToken, () => services.reminderScheduler)
+    .deferred(notificationsRepositoryToken, async () => (await services.notificationsData()).repository)
+    .deferred(reminderSchedulerToken, async () => (await services.notificationsData()).scheduler)
     .deferred(
       reminderSyncCubitToken,
       async () => {
-        const [{ ReminderSyncCubit }, useCases] = await Promise.all([
+        const [{ ReminderSyncCubit }, useCases, { repository, scheduler }] = await Promise.all([
           import('./presentation/reminder_sync_cubit'),
           import('./domain/reminder_use_cases'),
+          services.notificationsData(),
         ]);
-        const scheduler = services.reminderScheduler;
         const cubit = new ReminderSyncCubit(
           {
-            sync: new useCases.SyncRemindersUseCase(
-              services.notificationsRepository,
-              scheduler,
-              services.clock,
-            ),
+            sync: new useCases.SyncRemindersUseCase(repository, scheduler, services.clock),
             cancelOn: new useCases.CancelReminderOnUseCase(scheduler),
             cancelAll: new useCases.CancelAllRemindersUseCase(scheduler),
           },
@@ -82,12 +74,11 @@ export function registerNotifications(registry: Registry, services: Notification
     .deferred(
       notificationsCubitToken,
       async () => {
-        const [{ NotificationsCubit }, useCases] = await Promise.all([
+        const [{ NotificationsCubit }, useCases, { repository, scheduler, inviteStore }] = await Promise.all([
           import('./presentation/notifications_cubit'),
           import('./domain/notification_settings_use_cases'),
+          services.notificationsData(),
         ]);
-        const repository = services.notificationsRepository;
-        const scheduler = services.reminderScheduler;
         return loaded(
           new NotificationsCubit(
             {
@@ -95,8 +86,8 @@ export function registerNotifications(registry: Registry, services: Notification
               save: new useCases.SaveNotificationPrefsUseCase(repository),
               permission: new useCases.GetReminderPermissionUseCase(scheduler),
               ensurePermission: new useCases.EnsureReminderPermissionUseCase(scheduler),
-              inviteDismissed: new useCases.GetInviteDismissedUseCase(services.reminderInviteStore),
-              dismissInvite: new useCases.DismissInviteUseCase(services.reminderInviteStore),
+              inviteDismissed: new useCases.GetInviteDismissedUseCase(inviteStore),
+              dismissInvite: new useCases.DismissInviteUseCase(inviteStore),
             },
             services.focusNoticeStore,
             () => void syncReminders(registry).catch(() => undefined),
