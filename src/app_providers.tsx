@@ -11,6 +11,7 @@ import { registerCourses, type CoursesServices } from '@/features/courses/regist
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
+import { registerSupport, type SupportServices } from '@/features/support/register_support';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
@@ -28,7 +29,8 @@ export interface AppServices
     CheckinServices,
     FocusServices,
     BreathingServices,
-    CommunityServices {}
+    CommunityServices,
+    SupportServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -50,6 +52,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAssessment(registry, services);
   registerCampus(registry, services);
   registerCommunity(registry, services);
+  registerSupport(registry, services);
   return registry;
 }
 

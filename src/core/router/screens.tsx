@@ -106,6 +106,11 @@ const coursesRoutes = () => import('@/features/courses/presentation/courses_rout
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
 const CourseSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseSheetRoute));
 
+const supportRoutes = () => import('@/features/support/presentation/support_routes');
+
+const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
+const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
+
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
@@ -129,7 +134,7 @@ export const Screens: ScreenFactories = {
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
-  supportRequest: pending('Pedir apoyo'),
+  supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
   pilotQuestion: pending('Pregunta del estudio'),
   pilotSurvey: pending('Encuesta del estudio'),
   campusIntro: pending('Aula virtual'),
@@ -148,7 +153,7 @@ export const Screens: ScreenFactories = {
   community: pending('Comunidad'),
   composer: pending('Aportar'),
   wellbeing: pendingRoot('Bienestar'),
-  resources: pending('Recursos'),
+  resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
