@@ -7,6 +7,7 @@ import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { CommunityState } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import type { OrganizerState } from './organizer/organizer_records';
+import { seedSupport, type SupportState } from './support/support_records';
 import { seedOrganizer } from './organizer/organizer_seed';
 
 /** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
@@ -27,6 +28,8 @@ export interface ServerState {
   campusLinks: CampusLinksState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
   community: CommunityState;
+  /** Each student's appointment requests to Bienestar, and the size of their self-assessment report. */
+  support: SupportState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -39,5 +42,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     checkins: seedCheckins(),
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
+    support: seedSupport(DEMO_EMAIL),
   };
 }

@@ -10,6 +10,7 @@ import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
 import { registerProfile } from './profile';
+import { registerSupport } from './support';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
 export function buildApiRouter(context: ServerContext): ApiRouter {
@@ -25,5 +26,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerCheckins(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
+  registerSupport(router, context);
   return router;
 }
