@@ -32,9 +32,9 @@ export const SUPPORT_RESOURCES = {
       name: 'Bienestar Universitario KSR',
       schedule: 'Lunes a viernes, 8:00 a 18:00',
       channels: [
-        { type: 'PHONE', label: 'Llamar a Bienestar', value: '+51 987 654 321', actionable: true },
-        { type: 'EMAIL', label: 'Correo de Bienestar', value: 'bienestar@ksr.edu.pe', actionable: true },
-        { type: 'WHATSAPP', label: 'WhatsApp de Bienestar', value: '987 654 321', actionable: true },
+        { type: 'PHONE', label: 'Teléfono', value: '+51 987 654 321', actionable: true },
+        { type: 'EMAIL', label: 'Correo', value: 'bienestar@ksr.edu.pe', actionable: true },
+        { type: 'WHATSAPP', label: 'WhatsApp', value: '987 654 321', actionable: true },
       ],
     },
     {
@@ -42,7 +42,7 @@ export const SUPPORT_RESOURCES = {
       kind: 'NATIONAL_HELPLINE',
       name: 'Línea 113, opción 5 (salud mental)',
       schedule: 'Todos los días, las 24 horas',
-      channels: [{ type: 'PHONE', label: 'Llamar a la línea 113', value: '113', actionable: true }],
+      channels: [{ type: 'PHONE', label: 'Teléfono', value: '113', actionable: true }],
     },
   ],
   updated_at: '2026-01-05T09:00:00-05:00',

@@ -3,7 +3,7 @@
 export function channelJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     type: 'PHONE',
-    label: 'Llamar a Bienestar',
+    label: 'Teléfono',
     value: '+51 987 654 321',
     actionable: true,
     ...overrides,
@@ -30,7 +30,7 @@ export function helplineJson(overrides: Record<string, unknown> = {}): Record<st
     id: 'linea',
     kind: 'NATIONAL_HELPLINE',
     name: 'Línea 113',
-    channels: [channelJson({ label: 'Llamar a la línea', value: '113' })],
+    channels: [channelJson({ label: 'Teléfono', value: '113' })],
     ...overrides,
   };
 }

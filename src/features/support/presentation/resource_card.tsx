@@ -60,7 +60,7 @@ function ChannelButton({
   return (
     <SecondaryButton
       label={channel.label}
-      spokenLabel={SupportTexts.channelSpoken(channel)}
+      spokenLabel={SupportTexts.channelName(channel)}
       icon={CHANNEL_ICONS[channel.type.code]}
       compact={false}
       expand

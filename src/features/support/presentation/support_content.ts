@@ -19,7 +19,17 @@ export function spokenNumber(value: string): string {
 export const SupportTexts = {
   unavailable: 'Contacto por confirmar',
 
-  /** What a channel's button is called for a screen reader. */
+  /**
+   * The accessible name of a channel's button: the label it shows first, then what a screen reader
+   * says of the channel (the label alone when that already holds it).
+   */
+  channelName(channel: SupportChannel): string {
+    const spoken = SupportTexts.channelSpoken(channel);
+    const label = channel.label.trim();
+    return label === '' || spoken.includes(label) ? spoken : `${label}: ${spoken}`;
+  },
+
+  /** What a screen reader says of a channel. */
   channelSpoken(channel: SupportChannel): string {
     const value = channel.value?.trim() ?? '';
     switch (channel.type.code) {

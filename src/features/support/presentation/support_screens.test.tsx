@@ -82,15 +82,15 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 describe('the support contacts screen', () => {
   inTimeZone('Asia/Tokyo');
 
-  it('shows each service, opens a channel by its spoken name, and ends with the closing line', async () => {
+  it('shows each service, opens a channel by its label and spoken number, and ends with the closing line', async () => {
     const { links } = await openScreens();
     expect(screen.getByRole('heading', { name: 'Si necesitas hablar con alguien', level: 1 })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Bienestar Universitario' })).toBeVisible();
     expect(screen.getByText('Lunes a viernes, 8:00 a 18:00')).toBeVisible();
-    await user().click(button('Llamar al 987 654 321'));
+    await user().click(button('Teléfono: Llamar al 987 654 321'));
     await user().click(button('Escribir a Correo, bienestar@ksr.edu.pe'));
     await user().click(button('Escribir por WhatsApp al 987 654 321'));
-    await user().click(button('Llamar al 113'));
+    await user().click(button('Teléfono: Llamar al 113'));
     expect(links.opened).toEqual([
       'tel:+51987654321',
       'mailto:bienestar@ksr.edu.pe',
