@@ -9,6 +9,7 @@ import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
+import { registerHome } from './home';
 import { registerProfile } from './profile';
 import { registerSupport } from './support';
 
@@ -24,6 +25,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerActivities(router, context);
   registerPlanner(router, context);
   registerCheckins(router, context);
+  registerHome(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
   registerSupport(router, context);

@@ -27,6 +27,9 @@ export type ErrorCode =
   // The check-in's refusals: a day that has one already, and a check-in that came too late.
   | 'CHECKIN_ALREADY_EXISTS'
   | 'CHECKIN_OUT_OF_WINDOW'
+  // A recommendation's question that the server no longer takes.
+  | 'FEEDBACK_ALREADY_GIVEN'
+  | 'FEEDBACK_NOT_ALLOWED'
   // The appointment request's refusals: one is open already, or there is no report to attach.
   | 'SUPPORT_REQUEST_PENDING'
   | 'REPORT_NOT_AVAILABLE';

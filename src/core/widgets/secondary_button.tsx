@@ -14,7 +14,7 @@ export interface SecondaryButtonProps {
   compact: boolean;
   /** Takes the full width of its column. */
   expand?: boolean;
-  /** What a screen reader hears in place of the label, when the label alone would not say enough. */
+  /** What a screen reader says, when it must say more than the label; it starts with the label. */
   spokenLabel?: string;
 }
 
