@@ -16,6 +16,7 @@ import {
   registerRecommendations,
   type RecommendationServices,
 } from '@/features/recommendations/register_recommendations';
+import { registerSupport, type SupportServices } from '@/features/support/register_support';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
@@ -35,7 +36,8 @@ export interface AppServices
     BreathingServices,
     CommunityServices,
     HomeServices,
-    RecommendationServices {}
+    RecommendationServices,
+    SupportServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -59,6 +61,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAssessment(registry, services);
   registerCampus(registry, services);
   registerCommunity(registry, services);
+  registerSupport(registry, services);
   return registry;
 }
 

@@ -105,6 +105,29 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     heading: 'Reconecta tu aula virtual',
   },
   {
+    name: 'support contacts',
+    path: '/bienestar/recursos',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Si necesitas hablar con alguien',
+  },
+  {
+    name: 'support request',
+    path: '/bienestar/recursos/pedido',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Pedir una cita con Bienestar',
+  },
+  {
+    name: 'the cancel question of a support request',
+    path: '/bienestar/recursos/pedido',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Pedir una cita con Bienestar',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Enviar pedido' }).click();
+      await page.getByRole('button', { name: 'Cancelar mi pedido' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
     name: 'not found',
     path: '/organizador/cursos/..',
     signedInAs: DEMO_EMAIL,

@@ -11,6 +11,7 @@ import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
 import { registerHome } from './home';
 import { registerProfile } from './profile';
+import { registerSupport } from './support';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
 export function buildApiRouter(context: ServerContext): ApiRouter {
@@ -27,5 +28,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerHome(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
+  registerSupport(router, context);
   return router;
 }

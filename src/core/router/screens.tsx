@@ -150,6 +150,11 @@ const RecommendationHolderCard = lazyPart(() =>
   recommendationRoutes().then((module) => module.RecommendationHolderCard),
 );
 
+const supportRoutes = () => import('@/features/support/presentation/support_routes');
+
+const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
+const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
+
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
@@ -173,7 +178,7 @@ export const Screens: ScreenFactories = {
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
-  supportRequest: pending('Pedir apoyo'),
+  supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
   pilotQuestion: pending('Pregunta del estudio'),
   pilotSurvey: pending('Encuesta del estudio'),
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
@@ -195,7 +200,7 @@ export const Screens: ScreenFactories = {
   community: pending('Comunidad'),
   composer: pending('Aportar'),
   wellbeing: pendingRoot('Bienestar'),
-  resources: pending('Recursos'),
+  resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
   mySpaceStreak: () => <MySpaceStreakChip />,
   editProfile: () => <EditProfileRoute />,
