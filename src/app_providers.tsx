@@ -9,6 +9,7 @@ import { registerCheckin, type CheckinServices } from '@/features/checkin/regist
 import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
+import { registerPilot, type PilotServices } from '@/features/pilot/register_pilot';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import { RegistryProvider } from '@/platform/state/lookup';
@@ -28,7 +29,8 @@ export interface AppServices
     CheckinServices,
     FocusServices,
     BreathingServices,
-    CommunityServices {}
+    CommunityServices,
+    PilotServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -50,6 +52,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAssessment(registry, services);
   registerCampus(registry, services);
   registerCommunity(registry, services);
+  registerPilot(registry, services);
   return registry;
 }
 

@@ -31,6 +31,7 @@ import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
 import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
+import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
@@ -62,6 +63,7 @@ export class VeltoAppState {
   private _checkinStore?: LocalCheckinStore;
   private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
+  private _pilot?: HttpPilotRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -170,6 +172,10 @@ export class VeltoAppState {
     return (this._community ??= new HttpCommunityRepository(this.api));
   }
 
+  get pilot(): HttpPilotRepository {
+    return (this._pilot ??= new HttpPilotRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -250,6 +256,7 @@ export class VeltoAppState {
       checkinStore: this.checkinStore,
       assessments: this.assessments,
       community: this.community,
+      pilot: this.pilot,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
