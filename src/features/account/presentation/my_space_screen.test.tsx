@@ -6,6 +6,7 @@ import { json } from '@/test_support/fake_fetch';
 import { profileJson } from '@/test_support/profile_json';
 import { signedInWorld } from '@/test_support/profile_world';
 import { showAppScreen } from '@/test_support/screen_harness';
+import { pilotWorld } from '@/test_support/pilot_world';
 import { MySpaceScreen } from './my_space_screen';
 
 /** "Mi Espacio" of a ready student, the app-wide profile handed in. */
@@ -19,15 +20,16 @@ async function openMySpace(user: Record<string, unknown>) {
   );
   // An unfinished questionnaire opens first; putting it off leads here.
   world.session.deferProfile();
+  const pilot = pilotWorld(world.session);
   const shown = showAppScreen({
     factory: 'mySpace',
     location: '/mi-espacio',
-    screen: () => <MySpaceScreen profiles={world.profile} />,
+    screen: () => <MySpaceScreen profiles={world.profile} pilot={pilot.cubit} />,
     session: world.session,
     register: world.register,
   });
   await screen.findByRole('heading', { name: 'Mi Espacio', level: 1 });
-  return { ...world, ...shown };
+  return { ...world, ...shown, pilot };
 }
 
 const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}`) });
@@ -68,6 +70,17 @@ describe('Mi Espacio', () => {
       expect(row(title)).toBeInTheDocument();
     }
     expect(row('Seudónimos que no ves') !== null).toBe(pseudonyms);
+    expect(row('Estudio de validación') !== null).toBe(pseudonyms);
+  });
+
+  it('opens the study from its row, and reads the study again once back, not before', async () => {
+    const { router, pilot } = await openMySpace({ onboarding_completed: true });
+    await userEvent.click(row('Estudio de validación')!);
+    await waitFor(() => expect(router.location).toBe('/mi-espacio/estudio'));
+    expect(pilot.pilot.calls.methods).toEqual([]);
+    router.pop();
+    await waitFor(() => expect(pilot.pilot.calls.methods).toEqual(['status', 'emaDue', 'surveyDue']));
+    expect(row('Estudio de validación, Participas')).toBeInTheDocument();
   });
 
   it.each([

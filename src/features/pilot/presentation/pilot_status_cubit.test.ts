@@ -1,45 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
 import type { SessionState } from '@/core/session/session_state';
-import { AcademicChanges } from '@/features/courses/domain/academic_changes';
-import { BroadcastStream } from '@/platform/state/broadcast_stream';
 import { flush } from '@/test_support/deferred';
-import { MemoryPilotRepository } from '@/test_support/memory_pilot_repository';
 import { emaOfferJson, statusJson, surveyOfferJson } from '@/test_support/pilot_json';
 import { sessionStates } from '@/test_support/session_states';
 import { EmaDue, PilotStatus, SurveyDue } from '../domain/pilot';
-import {
-  EnrollInPilotUseCase,
-  GetEmaDueUseCase,
-  GetPilotConsentUseCase,
-  GetPilotStatusUseCase,
-  GetSurveyDueUseCase,
-  SkipEmaUseCase,
-  WithdrawFromPilotUseCase,
-} from '../domain/pilot_use_cases';
-import { PilotStatusCubit } from './pilot_status_cubit';
+import { pilotWorld } from '@/test_support/pilot_world';
+import type { PilotStatusCubit } from './pilot_status_cubit';
 
-function pilotWorld(state: SessionState = sessionStates.ready) {
-  const pilot = new MemoryPilotRepository();
-  const changes = new AcademicChanges();
-  const accountChanges = new BroadcastStream<string | null>();
-  const session = { accountChanges, state };
-  const cubit = new PilotStatusCubit(
-    session,
-    {
-      status: new GetPilotStatusUseCase(pilot),
-      emaDue: new GetEmaDueUseCase(pilot),
-      surveyDue: new GetSurveyDueUseCase(pilot),
-      consent: new GetPilotConsentUseCase(pilot),
-      enroll: new EnrollInPilotUseCase(pilot, changes),
-      withdraw: new WithdrawFromPilotUseCase(pilot, changes),
-      skipEma: new SkipEmaUseCase(pilot, changes),
-    },
-    changes,
-  );
+function world(state: SessionState = sessionStates.ready) {
+  const made = pilotWorld(state);
   const states: PilotStatusCubit['state'][] = [];
-  cubit.subscribe(() => states.push(cubit.state));
-  return { pilot, changes, accountChanges, cubit, states };
+  made.cubit.subscribe(() => states.push(made.cubit.state));
+  return { ...made, states };
 }
 
 const emaToday = EmaDue.fromJson({ ema: emaOfferJson() });
@@ -47,14 +20,14 @@ const surveyToday = SurveyDue.fromJson({ survey: surveyOfferJson() });
 
 describe('PilotStatusCubit', () => {
   it('sends nothing for an account outside the home university', async () => {
-    const { pilot, cubit, states } = pilotWorld(sessionStates.external);
+    const { pilot, cubit, states } = world(sessionStates.external);
     await cubit.load();
     expect(pilot.calls.methods).toEqual([]);
     expect(states).toEqual([]);
   });
 
   it('asks no offer of a student who is not active, and holds empty ones', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     pilot.statusReply = PilotStatus.fromJson(statusJson({ consent_version_accepted: 'v1' }));
     await cubit.load();
     expect(pilot.calls.methods).toEqual(['status']);
@@ -64,7 +37,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('emits only the failure when the EMA offer fails after the status came, keeping the old data', async () => {
-    const { pilot, cubit, states } = pilotWorld();
+    const { pilot, cubit, states } = world();
     pilot.emaDueReply = emaToday;
     await cubit.load();
     const before = cubit.state;
@@ -81,7 +54,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('shows only the newest of two overlapping loads', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     const first = pilot.hold('status');
     pilot.statusReply = PilotStatus.fromJson(statusJson({ open: false }));
     const firstLoad = cubit.load();
@@ -93,7 +66,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('puts off a survey here, then offers the EMA, whose "Ahora no" skips it on the server and reloads', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     pilot.emaDueReply = emaToday;
     pilot.surveyDueReply = surveyToday;
     await cubit.load();
@@ -116,7 +89,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('offers again a later survey with another id', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     pilot.surveyDueReply = surveyToday;
     await cubit.load();
     await cubit.notNow();
@@ -127,7 +100,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('records a skip without connection as offline and leaves busy', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     pilot.emaDueReply = emaToday;
     await cubit.load();
     pilot.calls.failNext('skipEma');
@@ -137,7 +110,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('refuses a withdrawal while another action runs, without a request', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     pilot.emaDueReply = emaToday;
     await cubit.load();
     const skip = pilot.hold('skipEma');
@@ -151,7 +124,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('withdraws: drops the offers, marks the withdrawal and reloads', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     pilot.emaDueReply = emaToday;
     await cubit.load();
     pilot.statusReply = PilotStatus.fromJson(statusJson({ enrolled: false, consent_version_accepted: null }));
@@ -162,7 +135,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('keeps the student in after a failed withdrawal', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     await cubit.load();
     pilot.calls.failNext('withdraw', new ApiException('INTERNAL', {}, 500));
     expect(await cubit.withdraw()).toBe(false);
@@ -170,7 +143,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('joins only once the document is loaded, with its version', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     pilot.statusReply = PilotStatus.fromJson(statusJson({ enrolled: false }));
     await cubit.load();
     await cubit.enroll();
@@ -185,7 +158,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('clears a failed consent load on a successful retry', async () => {
-    const { pilot, cubit } = pilotWorld();
+    const { pilot, cubit } = world();
     pilot.calls.failNext('consent', new ApiException('INTERNAL', {}, 500));
     await cubit.loadConsent();
     expect(cubit.state.actionFailure).toBe('failed');
@@ -195,7 +168,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('starts over on a change of account and drops the earlier load’s late result', async () => {
-    const { pilot, cubit, accountChanges } = pilotWorld();
+    const { pilot, cubit, accountChanges } = world();
     await cubit.loadConsent();
     const held = pilot.hold('status');
     const loading = cubit.load();
@@ -212,7 +185,7 @@ describe('PilotStatusCubit', () => {
   });
 
   it('reloads on an academic write, its own included', async () => {
-    const { pilot, cubit, changes } = pilotWorld();
+    const { pilot, cubit, changes } = world();
     await cubit.load();
     changes.publish({});
     await flush();
