@@ -77,6 +77,7 @@ export class ServerContext {
     this.state.checkins.students.delete(email);
     this.state.campusLinks.byAccount.delete(email);
     forgetCommunityAuthor(this.state.community, email);
+    this.state.pilot.byAccount.delete(email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

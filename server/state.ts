@@ -8,6 +8,7 @@ import type { CommunityState } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedOrganizer } from './organizer/organizer_seed';
+import { createPilot, type PilotState } from './pilot/pilot_records';
 
 /** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
 export interface ServerState {
@@ -27,6 +28,8 @@ export interface ServerState {
   campusLinks: CampusLinksState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
   community: CommunityState;
+  /** The research pilot: whether a study is open, its consent version, each account's part in it. */
+  pilot: PilotState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -39,5 +42,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     checkins: seedCheckins(),
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
+    pilot: createPilot(),
   };
 }

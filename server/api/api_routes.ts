@@ -8,6 +8,7 @@ import { registerCampus } from './campus';
 import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
+import { registerPilot } from './pilot';
 import { registerPlanner } from './planner';
 import { registerProfile } from './profile';
 
@@ -25,5 +26,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerCheckins(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
+  registerPilot(router, context);
   return router;
 }

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../accounts/account_seed';
+import { controlPilot } from '../pilot/pilot_control';
+import { serverClient } from '../test_support/server_client';
+
+type Body = Record<string, unknown>;
+
+async function signedIn(email = DEMO_EMAIL) {
+  const client = serverClient();
+  const { access_token: token } = await client.login(email, DEMO_PASSWORD);
+  const as = (method: string, path: string, body: unknown = null) => client.call(method, path, body, token);
+  const control = (body: Body) => controlPilot(client.context.state.pilot, body, client.context.now());
+  return { ...client, as, control };
+}
+
+describe('research pilot', () => {
+  it('lets a student join with the current consent and then asks for the offers', async () => {
+    const { as } = await signedIn();
+    expect((await as('GET', '/pilot/status')).body).toMatchObject({
+      open: true,
+      enrolled: false,
+      consent_version_current: 'v2',
+      consent_version_accepted: null,
+    });
+    expect((await as('GET', '/pilot/ema/due')).body.error?.code).toBe('PILOT_NOT_ACTIVE');
+    const consent = await as('GET', '/pilot/consent');
+    expect(consent.body).toMatchObject({ version: 'v2', body: expect.any(String) as string });
+
+    const joined = await as('POST', '/pilot/enrollment', { consent_version: 'v2' });
+    expect(joined.body).toMatchObject({ enrolled: true, consent_version_accepted: 'v2' });
+    expect((joined.body.next as Body).available_from).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect((await as('GET', '/pilot/ema/due')).body.ema).toBeNull();
+    expect((await as('GET', '/pilot/survey/due')).body.survey).toBeNull();
+  });
+
+  it.each([
+    { name: 'an outdated version', setup: {}, version: 'v1', code: 'CONSENT_VERSION_OUTDATED' },
+    { name: 'a closed study', setup: { open: false }, version: 'v2', code: 'PILOT_CLOSED' },
+  ])('refuses a joining with $name', async ({ setup, version, code }) => {
+    const { as, control } = await signedIn();
+    control(setup);
+    const refused = await as('POST', '/pilot/enrollment', { consent_version: version });
+    expect([refused.status, refused.body.error?.code]).toEqual([409, code]);
+  });
+
+  it('asks an enrolled student for the new version once it is bumped, and offers nothing meanwhile', async () => {
+    const { as, control } = await signedIn();
+    control({ email: DEMO_EMAIL, enrolled: true, ema: 'today' });
+    control({ consent_version: 'v3' });
+    expect((await as('GET', '/pilot/status')).body).toMatchObject({
+      consent_version_current: 'v3',
+      consent_version_accepted: 'v2',
+      next: null,
+    });
+    expect((await as('GET', '/pilot/ema/due')).status).toBe(409);
+  });
+
+  it.each([
+    { kind: 'today', offerToday: true, isLate: false },
+    { kind: 'late', offerToday: false, isLate: true },
+    { kind: 'not_today', offerToday: false, isLate: false },
+  ])('offers a weekly question $kind', async ({ kind, offerToday, isLate }) => {
+    const { as, control } = await signedIn();
+    control({ email: DEMO_EMAIL, enrolled: true, ema: kind });
+    expect((await as('GET', '/pilot/ema/due')).body.ema).toMatchObject({
+      offer_today: offerToday,
+      is_late: isLate,
+    });
+  });
+
+  it('skips the weekly question offered, and refuses one that is not', async () => {
+    const { as, control } = await signedIn();
+    control({ email: DEMO_EMAIL, enrolled: true, ema: 'today' });
+    const id = ((await as('GET', '/pilot/ema/due')).body.ema as Body).id as string;
+    expect((await as('POST', '/pilot/ema/otra/skip')).status).toBe(404);
+    expect((await as('POST', `/pilot/ema/${id}/skip`)).status).toBe(204);
+    expect((await as('GET', '/pilot/ema/due')).body.ema).toBeNull();
+  });
+
+  it('offers a survey begun with its next item', async () => {
+    const { as, control } = await signedIn();
+    control({ email: DEMO_EMAIL, enrolled: true, survey: 'in_progress', answered: 2 });
+    expect((await as('GET', '/pilot/survey/due')).body.survey).toMatchObject({
+      state: 'IN_PROGRESS',
+      offer_today: true,
+      answered: 2,
+      total_items: 5,
+      next_item: 3,
+    });
+  });
+
+  it('deletes the study’s answers and offers on a withdrawal', async () => {
+    const { as, control, context } = await signedIn();
+    control({ email: DEMO_EMAIL, enrolled: true, ema: 'today', survey: 'in_progress' });
+    expect((await as('DELETE', '/pilot/enrollment')).status).toBe(204);
+    expect(context.state.pilot.byAccount.get(DEMO_EMAIL)).toMatchObject({
+      enrolled: false,
+      ema: null,
+      survey: null,
+      answered: 0,
+    });
+    expect((await as('DELETE', '/pilot/enrollment')).body.error?.code).toBe('PILOT_NOT_ENROLLED');
+  });
+
+  it('refuses every pilot call of an account outside the home university', async () => {
+    const { as } = await signedIn('invitada@correo.pe');
+    for (const path of ['/pilot/status', '/pilot/consent', '/pilot/rules']) {
+      expect((await as('GET', path)).status).toBe(403);
+    }
+  });
+});
