@@ -68,6 +68,16 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     signedInAs: DEMO_EMAIL,
     heading: 'Eliminar tu cuenta',
   },
+  {
+    name: 'pilot study',
+    path: '/mi-espacio/estudio',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Estudio de validación',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Qué guardamos y cómo' }).click();
+      await expect(page.getByRole('button', { name: 'Participar' })).toBeEnabled();
+    },
+  },
   { name: 'my courses', path: '/organizador/cursos', signedInAs: DEMO_EMAIL, heading: COURSES_TITLE },
   {
     name: 'the course sheet',
