@@ -109,3 +109,18 @@ describe('research pilot', () => {
     }
   });
 });
+
+describe('the pilot’s test control', () => {
+  it.each([
+    { name: 'an offer without an address', body: { ema: 'today' } },
+    { name: 'an unknown kind of weekly question', body: { email: DEMO_EMAIL, ema: 'mañana' } },
+    {
+      name: 'more answered items than the survey has',
+      body: { email: DEMO_EMAIL, survey: 'in_progress', answered: 6 },
+    },
+    { name: 'an empty consent version', body: { consent_version: '' } },
+  ])('refuses $name', async ({ body }) => {
+    const { control } = await signedIn();
+    expect(() => control(body)).toThrow(/Se espera|es uno de|va de|es un texto/);
+  });
+});

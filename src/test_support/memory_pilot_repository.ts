@@ -1,4 +1,3 @@
-import { ApiException } from '@/core/domain/api_exception';
 import {
   EmaDue,
   EmaInstrument,
@@ -11,9 +10,8 @@ import {
   type PilotAnswers,
 } from '@/features/pilot/domain/pilot';
 import type { PilotRepository } from '@/features/pilot/domain/pilot_repository';
-import { deferred } from './deferred';
+import { HeldCalls } from './held_calls';
 import { consentJson, emaInstrumentJson, pilotRulesJson, statusJson, surveyStartJson } from './pilot_json';
-import { PlannedCalls } from './planned_calls';
 
 type Method = keyof PilotRepository;
 
@@ -22,9 +20,7 @@ type Method = keyof PilotRepository;
  * `calls` and fails instead when `calls.failNext` planned it. `hold` makes the next call of a method
  * wait until the test lets it go (or fails it), for replies that arrive late.
  */
-export class MemoryPilotRepository implements PilotRepository {
-  readonly calls = new PlannedCalls<Method>();
-
+export class MemoryPilotRepository extends HeldCalls<Method> implements PilotRepository {
   statusReply = PilotStatus.fromJson(statusJson());
   consentReply = PilotConsent.fromJson(consentJson);
   rulesReply = PilotRules.fromJson(pilotRulesJson);
@@ -32,33 +28,6 @@ export class MemoryPilotRepository implements PilotRepository {
   surveyDueReply = SurveyDue.empty;
   emaInstrument = EmaInstrument.fromJson(emaInstrumentJson);
   startReply = SurveyStart.fromJson(surveyStartJson());
-
-  private readonly holds = new Map<Method, ReturnType<typeof deferred<void>>[]>();
-
-  /** The next call of the method waits for `release` before it answers, or fails at `fail`. */
-  hold(method: Method) {
-    const gate = deferred<void>();
-    this.holds.set(method, [...(this.holds.get(method) ?? []), gate]);
-    return {
-      release: () => gate.resolve(),
-      fail: (error: Error = ApiException.network()) => gate.reject(error),
-    };
-  }
-
-  /** The argument lists of the calls of one method, in order. */
-  argsOf(method: Method): (readonly unknown[])[] {
-    return this.calls.calls.filter((call) => call.method === method).map((call) => call.args);
-  }
-
-  private async answer<T>(method: Method, args: readonly unknown[], reply: () => T): Promise<T> {
-    const gate = this.holds.get(method)?.shift();
-    // The reply is taken when the call is made, so that a later change of it answers later calls.
-    const answered = this.calls.answer(method, args, reply);
-    if (!gate) return answered;
-    answered.catch(() => undefined);
-    await gate.promise;
-    return answered;
-  }
 
   status() {
     return this.answer('status', [], () => this.statusReply);

@@ -6,7 +6,6 @@ import { json } from '@/test_support/fake_fetch';
 import { profileJson } from '@/test_support/profile_json';
 import { signedInWorld } from '@/test_support/profile_world';
 import { showAppScreen } from '@/test_support/screen_harness';
-import { pilotWorld } from '@/test_support/pilot_world';
 import { MySpaceScreen } from './my_space_screen';
 
 /** "Mi Espacio" of a ready student, the app-wide profile handed in. */
@@ -20,16 +19,15 @@ async function openMySpace(user: Record<string, unknown>) {
   );
   // An unfinished questionnaire opens first; putting it off leads here.
   world.session.deferProfile();
-  const pilot = pilotWorld(world.session);
   const shown = showAppScreen({
     factory: 'mySpace',
     location: '/mi-espacio',
-    screen: () => <MySpaceScreen profiles={world.profile} pilot={pilot.cubit} />,
+    screen: () => <MySpaceScreen profiles={world.profile} pilot={world.pilot.cubit} />,
     session: world.session,
     register: world.register,
   });
   await screen.findByRole('heading', { name: 'Mi Espacio', level: 1 });
-  return { ...world, ...shown, pilot };
+  return { ...world, ...shown };
 }
 
 const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}`) });

@@ -13,7 +13,13 @@ import {
 } from '@/core/api/json_fields';
 import { optionalDay, requiredDay } from '@/core/api/json_days';
 import type { JsonObject } from '@/core/domain/api_exception';
-import { answersOf, type Answers } from '@/features/assessment/domain/assessment';
+import {
+  answersOf,
+  Coded,
+  InstrumentItem,
+  InstrumentOption,
+  type Answers,
+} from '@/features/assessment/domain/assessment';
 
 /*
  * The records of the research pilot, read from the server's replies. The server decides everything
@@ -22,6 +28,18 @@ import { answersOf, type Answers } from '@/features/assessment/domain/assessment
  * key, a key of another type or a day that does not parse fails the whole reply with JsonFormatError.
  * Some keys are only checked ("validated") and not kept.
  */
+
+// The survey's items and options, and the attributions, are read as the self-assessment's are.
+
+/** One survey item: its number and text. */
+export const SurveyItem = InstrumentItem;
+export type SurveyItem = InstrumentItem;
+/** One choice of the survey's one answer scale. */
+export const SurveyOption = InstrumentOption;
+export type SurveyOption = InstrumentOption;
+/** One answer to "what do you mainly put it down to": its code is sent back, its label shown. */
+export const PilotAttribution = Coded;
+export type PilotAttribution = Coded;
 
 /** The day of the student's next instrument. */
 export class PilotNext {
@@ -78,18 +96,6 @@ export class PilotConsent {
   }
 }
 
-/** One answer to "what do you mainly put it down to": its code is sent back, its label shown. */
-export class PilotAttribution {
-  constructor(
-    readonly code: string,
-    readonly label: string,
-  ) {}
-
-  static fromJson(json: JsonObject): PilotAttribution {
-    return new PilotAttribution(requiredString(json, 'code'), requiredString(json, 'label'));
-  }
-}
-
 /** The study's rules; only the attributions are kept, the rest is checked. */
 export class PilotRules {
   constructor(readonly attributions: readonly PilotAttribution[]) {}
@@ -101,11 +107,7 @@ export class PilotRules {
     requiredInt(scale, 'min');
     requiredInt(scale, 'max');
     requiredInt(requiredObject(json, 'survey'), 'item_count');
-    return new PilotRules(
-      objectsOf(requiredList(json, 'attributions'), 'attributions').map((item) =>
-        PilotAttribution.fromJson(item),
-      ),
-    );
+    return new PilotRules(Coded.listOf(json, 'attributions'));
   }
 }
 
@@ -218,29 +220,6 @@ export class SurveyDue {
   static fromJson(json: JsonObject): SurveyDue {
     const survey = optionalObject(json, 'survey');
     return new SurveyDue(survey === null ? null : SurveyOffer.fromJson(survey));
-  }
-}
-
-export class SurveyItem {
-  constructor(
-    readonly number: number,
-    readonly text: string,
-  ) {}
-
-  static fromJson(json: JsonObject): SurveyItem {
-    return new SurveyItem(requiredInt(json, 'number'), requiredString(json, 'text'));
-  }
-}
-
-/** One choice of the survey's one answer scale. */
-export class SurveyOption {
-  constructor(
-    readonly value: number,
-    readonly label: string,
-  ) {}
-
-  static fromJson(json: JsonObject): SurveyOption {
-    return new SurveyOption(requiredInt(json, 'value'), requiredString(json, 'label'));
   }
 }
 

@@ -12,27 +12,22 @@ export function pilotFailureOf(error: unknown): PilotFailure {
 /** The instrument the home offers today. */
 export type PilotInstrumentKind = 'ema' | 'survey';
 
-interface PilotFields {
-  /** The last status read; none until the first load succeeds. */
-  readonly status: PilotStatus | null;
-  readonly emaDue: EmaDue | null;
-  readonly surveyDue: SurveyDue | null;
-  /** The consent document, loaded on demand. */
-  readonly consent: PilotConsent | null;
-  /** The failure of the last load. */
-  readonly error: unknown;
-  /** An enrolment, a skip or a withdrawal is running. */
-  readonly busy: boolean;
-  /** The failure of the last action or consent load. */
-  readonly actionFailure: PilotFailure | null;
-  /** The survey put off with "Ahora no", for as long as the state lasts. */
-  readonly declinedSurveyId: string | null;
-  /** A withdrawal succeeded since the last enrolment attempt. */
-  readonly withdrawn: boolean;
-}
+/** The fields of the state, as `copyWith` takes them. */
+type PilotFields = Pick<
+  PilotState,
+  | 'status'
+  | 'emaDue'
+  | 'surveyDue'
+  | 'consent'
+  | 'error'
+  | 'busy'
+  | 'actionFailure'
+  | 'declinedSurveyId'
+  | 'withdrawn'
+>;
 
 /** What the app knows of the student's part in the study; changed only through `copyWith`. */
-export class PilotState implements PilotFields {
+export class PilotState {
   static readonly initial = new PilotState({
     status: null,
     emaDue: null,
@@ -45,31 +40,31 @@ export class PilotState implements PilotFields {
     withdrawn: false,
   });
 
-  readonly status: PilotStatus | null;
-  readonly emaDue: EmaDue | null;
-  readonly surveyDue: SurveyDue | null;
-  readonly consent: PilotConsent | null;
-  readonly error: unknown;
-  readonly busy: boolean;
-  readonly actionFailure: PilotFailure | null;
-  readonly declinedSurveyId: string | null;
-  readonly withdrawn: boolean;
+  /** The last status read; none until the first load succeeds. */
+  declare readonly status: PilotStatus | null;
+  declare readonly emaDue: EmaDue | null;
+  declare readonly surveyDue: SurveyDue | null;
+  /** The consent document, loaded on demand. */
+  declare readonly consent: PilotConsent | null;
+  /** The failure of the last load. */
+  declare readonly error: unknown;
+  /** An enrolment, a skip or a withdrawal is running. */
+  declare readonly busy: boolean;
+  /** The failure of the last action or consent load. */
+  declare readonly actionFailure: PilotFailure | null;
+  /** The survey put off with "Ahora no", for as long as the state lasts. */
+  declare readonly declinedSurveyId: string | null;
+  /** A withdrawal succeeded since the last enrolment attempt. */
+  declare readonly withdrawn: boolean;
 
   private constructor(fields: PilotFields) {
-    this.status = fields.status;
-    this.emaDue = fields.emaDue;
-    this.surveyDue = fields.surveyDue;
-    this.consent = fields.consent;
-    this.error = fields.error;
-    this.busy = fields.busy;
-    this.actionFailure = fields.actionFailure;
-    this.declinedSurveyId = fields.declinedSurveyId;
-    this.withdrawn = fields.withdrawn;
+    Object.assign(this, fields);
   }
 
   /** An omitted field keeps its value; null clears it. */
   copyWith(changes: Partial<PilotFields>): PilotState {
-    return new PilotState({ ...this, ...changes });
+    const fields: PilotFields = { ...this };
+    return new PilotState({ ...fields, ...changes });
   }
 
   /** The survey offer, unless the student put it off. */
