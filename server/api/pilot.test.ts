@@ -124,3 +124,52 @@ describe('the pilot’s test control', () => {
     expect(() => control(body)).toThrow(/Se espera|es uno de|va de|es un texto/);
   });
 });
+
+describe('the pilot’s questions', () => {
+  it('opens the weekly question, takes one answer per question and offers it no more', async () => {
+    const { as, control } = await signedIn();
+    control({ email: DEMO_EMAIL, enrolled: true, ema: 'today' });
+    const id = ((await as('GET', '/pilot/ema/due')).body.ema as Body).id as string;
+    const opened = await as('POST', `/pilot/ema/${id}/open`);
+    const items = (opened.body.instrument as Body).items as Body[];
+    expect(items.map((item) => (item.anchors as string[]).length)).toEqual([4, 4, 4]);
+
+    const partial = await as('PUT', `/pilot/ema/${id}/answer`, { items: { '1': 3, '2': 5 } });
+    expect(partial.body.error?.code).toBe('VALIDATION_ERROR');
+    expect((await as('PUT', `/pilot/ema/${id}/answer`, { items: { '2': 1, '1': 3, '3': 4 } })).status).toBe(
+      204,
+    );
+    expect((await as('GET', '/pilot/ema/due')).body.ema).toBeNull();
+  });
+
+  it('resumes a survey with its saved answers, saves one item at a time and completes it', async () => {
+    const { as, control } = await signedIn();
+    control({ email: DEMO_EMAIL, enrolled: true, survey: 'in_progress', answered: 2 });
+    const id = ((await as('GET', '/pilot/survey/due')).body.survey as Body).id as string;
+    const started = await as('POST', `/pilot/survey/${id}/start`);
+    expect(started.body.answers).toEqual({ '1': 1, '2': 1 });
+    expect(started.body.instrument).toMatchObject({ omission_notice: expect.any(String) as string });
+    expect((await as('POST', `/pilot/survey/${id}/complete`)).body.error?.code).toBe('SURVEY_INCOMPLETE');
+
+    const two = await as('PATCH', `/pilot/survey/${id}/items`, { responses: { '3': 2, '4': 1 } });
+    expect(two.status).toBe(422);
+    for (const item of ['3', '4', '5']) {
+      const saved = await as('PATCH', `/pilot/survey/${id}/items`, { responses: { [item]: 2 } });
+      expect(saved.status).toBe(200);
+    }
+    expect((await as('PUT', `/pilot/survey/${id}/context`, { attribution: 'NADA' })).status).toBe(422);
+    expect((await as('PUT', `/pilot/survey/${id}/context`, { attribution: 'STUDIES' })).status).toBe(204);
+    expect((await as('POST', `/pilot/survey/${id}/complete`)).status).toBe(204);
+    expect((await as('GET', '/pilot/survey/due')).body.survey).toBeNull();
+  });
+
+  it('fails the next survey start as unavailable when a test plans it, and only that one', async () => {
+    const { as, control } = await signedIn();
+    control({ email: DEMO_EMAIL, enrolled: true, survey: 'today', fail_next_start: true });
+    const id = ((await as('GET', '/pilot/survey/due')).body.survey as Body).id as string;
+    expect((await as('POST', `/pilot/survey/${id}/start`)).body.error?.code).toBe(
+      'PILOT_INSTRUMENT_UNAVAILABLE',
+    );
+    expect((await as('POST', `/pilot/survey/${id}/start`)).status).toBe(200);
+  });
+});

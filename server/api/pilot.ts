@@ -10,9 +10,18 @@ import {
   PILOT_RULES,
   statusJson,
   surveyDueJson,
+  surveyOfferJson,
   withdraw,
   type AccountPilot,
 } from '../pilot/pilot_records';
+import {
+  completeSurvey,
+  EMA_INSTRUMENT,
+  readEmaAnswers,
+  saveSurveyContext,
+  saveSurveyItem,
+  SURVEY_INSTRUMENT,
+} from '../pilot/pilot_instruments';
 import type { ServerContext } from '../server_context';
 
 const outsideStudy = () =>
@@ -84,8 +93,64 @@ export function registerPilot(router: ApiRouter, context: ServerContext): void {
     return { status: 204 };
   });
 
+  router.add('POST', '/pilot/ema/:id/open', ({ bearer, params }) => {
+    const ema = active(bearer).ema;
+    if (ema === null || ema.id !== params.id) throw notFound('Esa pregunta no está pendiente');
+    ema.state = 'OPENED';
+    return { status: 200, body: { instrument: EMA_INSTRUMENT } };
+  });
+
+  router.add('PUT', '/pilot/ema/:id/answer', ({ bearer, params, body }) => {
+    const pilot = active(bearer);
+    if (pilot.ema?.id !== params.id) throw notFound('Esa pregunta no está pendiente');
+    readEmaAnswers(objectBody(body));
+    pilot.ema = null;
+    pilot.answered += 1;
+    return { status: 204 };
+  });
+
   router.add('GET', '/pilot/survey/due', ({ bearer }) => ({
     status: 200,
     body: surveyDueJson(active(bearer), context.now()),
   }));
+
+  const offeredSurvey = (bearer: string | null, id: string | undefined) => {
+    const pilot = active(bearer);
+    const survey = pilot.survey;
+    if (survey === null || survey.id !== id) throw notFound('Esa encuesta no está pendiente');
+    return { pilot, survey };
+  };
+
+  router.add('POST', '/pilot/survey/:id/start', ({ bearer, params }) => {
+    const { survey } = offeredSurvey(bearer, params.id);
+    if (study().failNextStart) {
+      study().failNextStart = false;
+      throw new ApiError(409, 'PILOT_INSTRUMENT_UNAVAILABLE', 'La encuesta no está disponible por ahora');
+    }
+    survey.state = 'IN_PROGRESS';
+    return {
+      status: 200,
+      body: {
+        survey: surveyOfferJson(survey, context.now()),
+        instrument: SURVEY_INSTRUMENT,
+        answers: Object.fromEntries([...survey.answers].map(([number, value]) => [String(number), value])),
+      },
+    };
+  });
+
+  router.add('PATCH', '/pilot/survey/:id/items', ({ bearer, params, body }) => ({
+    status: 200,
+    body: saveSurveyItem(offeredSurvey(bearer, params.id).survey, objectBody(body)),
+  }));
+
+  router.add('PUT', '/pilot/survey/:id/context', ({ bearer, params, body }) => {
+    saveSurveyContext(offeredSurvey(bearer, params.id).survey, objectBody(body));
+    return { status: 204 };
+  });
+
+  router.add('POST', '/pilot/survey/:id/complete', ({ bearer, params }) => {
+    const { pilot, survey } = offeredSurvey(bearer, params.id);
+    completeSurvey(pilot, survey);
+    return { status: 204 };
+  });
 }

@@ -13,12 +13,17 @@ const badRequest = (message: string) => new ApiError(400, 'VALIDATION_ERROR', me
  * true} enrols the account with the current version; {"email", "ema": "today" | "late" | "not_today" |
  * null} offers a weekly question today, one of two days ago still open, one in two days, or none;
  * {"email", "survey": "today" | "in_progress" | null, "answered"} offers a survey today, one begun with
- * its first `answered` items answered (2 unless given), or none. Several may come in one body.
+ * its first `answered` items answered (2 unless given), or none; {"fail_next_start": true} makes the
+ * next survey start answer 409 "PILOT_INSTRUMENT_UNAVAILABLE". Several may come in one body.
  */
 export function controlPilot(state: PilotState, body: unknown, now: Date): void {
   const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const { open, consent_version: version, email, enrolled, ema, survey, answered = 2 } = fields;
+  const unavailable = fields.fail_next_start;
   if (open !== undefined && typeof open !== 'boolean') throw badRequest('"open" es un booleano');
+  if (unavailable !== undefined && unavailable !== true) {
+    throw badRequest('"fail_next_start" solo puede ser true');
+  }
   if (version !== undefined && (typeof version !== 'string' || version === '')) {
     throw badRequest('"consent_version" es un texto');
   }
@@ -45,6 +50,7 @@ export function controlPilot(state: PilotState, body: unknown, now: Date): void 
   }
 
   if (open !== undefined) state.open = open;
+  if (unavailable === true) state.failNextStart = true;
   if (typeof version === 'string') state.consentVersion = version;
   if (!perAccount) return;
   const pilot = pilotOf(state, (email as string).trim().toLowerCase());

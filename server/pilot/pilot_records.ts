@@ -41,6 +41,8 @@ export interface PilotState {
   byAccount: Map<string, AccountPilot>;
   /** Makes every offer id unique within one run of the state. */
   lastId: number;
+  /** The next survey start answers "PILOT_INSTRUMENT_UNAVAILABLE" (a test's planned failure). */
+  failNextStart: boolean;
 }
 
 export const PILOT_CONSENT_VERSION = 'v2';
@@ -70,7 +72,13 @@ export const PILOT_RULES = {
 export const SURVEY_ITEMS = 5;
 
 export function createPilot(): PilotState {
-  return { open: true, consentVersion: PILOT_CONSENT_VERSION, byAccount: new Map(), lastId: 0 };
+  return {
+    open: true,
+    consentVersion: PILOT_CONSENT_VERSION,
+    byAccount: new Map(),
+    lastId: 0,
+    failNextStart: false,
+  };
 }
 
 export function nextPilotId(state: PilotState, prefix: string): string {
