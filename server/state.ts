@@ -6,6 +6,7 @@ import { createCampusSiteState, type CampusSiteState } from './campus/campus_sit
 import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { CommunityState } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
+import { seedHome, type HomeState } from './home/home_records';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { createPilot, type PilotState } from './pilot/pilot_records';
@@ -28,6 +29,8 @@ export interface ServerState {
   campusLinks: CampusLinksState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
   community: CommunityState;
+  /** Each student's answers on the home (alerts seen, offers answered, recommendations) and its test plan. */
+  home: HomeState;
   /** The research pilot: whether a study is open, its consent version, each account's part in it. */
   pilot: PilotState;
 }
@@ -42,6 +45,7 @@ export function createSeededState(now: Date = new Date()): ServerState {
     checkins: seedCheckins(),
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
+    home: seedHome(),
     pilot: createPilot(),
   };
 }

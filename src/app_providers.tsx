@@ -9,9 +9,14 @@ import { registerCheckin, type CheckinServices } from '@/features/checkin/regist
 import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
+import { registerHome, type HomeServices } from '@/features/home/register_home';
 import { registerPilot, type PilotServices } from '@/features/pilot/register_pilot';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
+import {
+  registerRecommendations,
+  type RecommendationServices,
+} from '@/features/recommendations/register_recommendations';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
@@ -30,6 +35,8 @@ export interface AppServices
     FocusServices,
     BreathingServices,
     CommunityServices,
+    HomeServices,
+    RecommendationServices,
     PilotServices {}
 
 /**
@@ -44,6 +51,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerCourses(registry, services);
   registerPlanner(registry, services);
   registerCheckin(registry, services);
+  registerHome(registry, services);
+  registerRecommendations(registry, services);
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);

@@ -10,6 +10,7 @@ import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPilot } from './pilot';
 import { registerPlanner } from './planner';
+import { registerHome } from './home';
 import { registerProfile } from './profile';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
@@ -24,6 +25,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerActivities(router, context);
   registerPlanner(router, context);
   registerCheckins(router, context);
+  registerHome(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
   registerPilot(router, context);
