@@ -9,7 +9,9 @@ import { seedNotifications, type NotificationsState } from './notifications/noti
 import { seedCommunity } from './community/community_seed';
 import { seedHome, type HomeState } from './home/home_records';
 import type { OrganizerState } from './organizer/organizer_records';
+import { seedSupport, type SupportState } from './support/support_records';
 import { seedOrganizer } from './organizer/organizer_seed';
+import { createPilot, type PilotState } from './pilot/pilot_records';
 
 /** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
 export interface ServerState {
@@ -33,6 +35,10 @@ export interface ServerState {
   notifications: NotificationsState;
   /** Each student's answers on the home (alerts seen, offers answered, recommendations) and its test plan. */
   home: HomeState;
+  /** Each student's appointment requests to Bienestar, and the size of their self-assessment report. */
+  support: SupportState;
+  /** The research pilot: whether a study is open, its consent version, each account's part in it. */
+  pilot: PilotState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -47,5 +53,7 @@ export function createSeededState(now: Date = new Date()): ServerState {
     community: seedCommunity(now),
     notifications: seedNotifications(),
     home: seedHome(),
+    support: seedSupport(DEMO_EMAIL),
+    pilot: createPilot(),
   };
 }

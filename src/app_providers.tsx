@@ -14,12 +14,14 @@ import {
   registerNotifications,
   type NotificationsServices,
 } from '@/features/notifications/register_notifications';
+import { registerPilot, type PilotServices } from '@/features/pilot/register_pilot';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import {
   registerRecommendations,
   type RecommendationServices,
 } from '@/features/recommendations/register_recommendations';
+import { registerSupport, type SupportServices } from '@/features/support/register_support';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
@@ -40,7 +42,9 @@ export interface AppServices
     BreathingServices,
     CommunityServices,
     HomeServices,
-    RecommendationServices {}
+    RecommendationServices,
+    SupportServices,
+    PilotServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -65,6 +69,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAssessment(registry, services);
   registerCampus(registry, services);
   registerCommunity(registry, services);
+  registerSupport(registry, services);
+  registerPilot(registry, services);
   return registry;
 }
 

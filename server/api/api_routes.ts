@@ -9,9 +9,11 @@ import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerNotifications } from './notifications';
+import { registerPilot } from './pilot';
 import { registerPlanner } from './planner';
 import { registerHome } from './home';
 import { registerProfile } from './profile';
+import { registerSupport } from './support';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
 export function buildApiRouter(context: ServerContext): ApiRouter {
@@ -29,5 +31,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerAssessments(router, context);
   registerCommunity(router, context);
   registerNotifications(router, context);
+  registerSupport(router, context);
+  registerPilot(router, context);
   return router;
 }
