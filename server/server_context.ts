@@ -80,6 +80,7 @@ export class ServerContext {
     this.state.campusLinks.byAccount.delete(email);
     forgetCommunityAuthor(this.state.community, email);
     forgetSupport(this.state.support, email);
+    this.state.pilot.byAccount.delete(email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

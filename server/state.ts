@@ -10,6 +10,7 @@ import { seedHome, type HomeState } from './home/home_records';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedSupport, type SupportState } from './support/support_records';
 import { seedOrganizer } from './organizer/organizer_seed';
+import { createPilot, type PilotState } from './pilot/pilot_records';
 
 /** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
 export interface ServerState {
@@ -33,6 +34,8 @@ export interface ServerState {
   home: HomeState;
   /** Each student's appointment requests to Bienestar, and the size of their self-assessment report. */
   support: SupportState;
+  /** The research pilot: whether a study is open, its consent version, each account's part in it. */
+  pilot: PilotState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -47,5 +50,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     community: seedCommunity(now),
     home: seedHome(),
     support: seedSupport(DEMO_EMAIL),
+    pilot: createPilot(),
   };
 }

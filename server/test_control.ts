@@ -5,6 +5,7 @@ import { controlHome } from './home/home_control';
 import { ApiError, notFound } from './http/api_error';
 import type { ApiReply } from './http/api_router';
 import type { SiteFault } from './campus/campus_site_state';
+import { controlPilot } from './pilot/pilot_control';
 import type { ServerContext } from './server_context';
 
 /** A planned failure of a simulated campus site, as the tests send it. */
@@ -30,7 +31,8 @@ function readSiteFault(body: unknown): SiteFault | null {
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
  * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), open or close an
  * account's self-assessment offer (`POST assessment`, see controlAssessment), plan what an account's
- * homes and recommendations carry (`POST home`, see controlHome), pin the clock
+ * homes and recommendations carry (`POST home`, see controlHome), set up the research pilot
+ * (`POST pilot`, see controlPilot), pin the clock
  * (`POST clock` with {"now": timestamp or null, "reseed": true by default}, `GET clock`) and leave
  * the term unset or set it again (`POST term` with {"configured": false or true}); for the simulated
  * campus sites: end every session (`POST campus/expire-sessions`), refuse remembered logins
@@ -114,6 +116,10 @@ export function handleTestControl(context: ServerContext, method: string, url: U
   }
   if (method === 'POST' && action === 'home') {
     controlHome(context.state.home, body);
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'pilot') {
+    controlPilot(context.state.pilot, body, context.now());
     return { status: 204 };
   }
   if (method === 'POST' && action === 'campus/expire-sessions') {

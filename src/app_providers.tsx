@@ -10,6 +10,7 @@ import { registerCommunity, type CommunityServices } from '@/features/community/
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
 import { registerHome, type HomeServices } from '@/features/home/register_home';
+import { registerPilot, type PilotServices } from '@/features/pilot/register_pilot';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import {
@@ -37,7 +38,8 @@ export interface AppServices
     CommunityServices,
     HomeServices,
     RecommendationServices,
-    SupportServices {}
+    SupportServices,
+    PilotServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -62,6 +64,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerCampus(registry, services);
   registerCommunity(registry, services);
   registerSupport(registry, services);
+  registerPilot(registry, services);
   return registry;
 }
 

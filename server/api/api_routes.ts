@@ -8,6 +8,7 @@ import { registerCampus } from './campus';
 import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
+import { registerPilot } from './pilot';
 import { registerPlanner } from './planner';
 import { registerHome } from './home';
 import { registerProfile } from './profile';
@@ -29,5 +30,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerAssessments(router, context);
   registerCommunity(router, context);
   registerSupport(router, context);
+  registerPilot(router, context);
   return router;
 }

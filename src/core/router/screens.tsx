@@ -117,8 +117,12 @@ const ProfileFlowRoute = profileRoute('ProfileFlowRoute');
 const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
+const pilotRoute = <K extends 'PilotStudyRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/pilot/presentation/pilot_routes').then((module) => module[name]));
+
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
+const PilotStudyRoute = pilotRoute('PilotStudyRoute');
 
 const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
 
@@ -207,7 +211,7 @@ export const Screens: ScreenFactories = {
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
   assessmentHistory: pending('Mis autoevaluaciones'),
-  pilotStudy: pending('Estudio piloto'),
+  pilotStudy: () => <PilotStudyRoute />,
   history: pending('Historial'),
   notifications: pending('Notificaciones'),
   help: pending('Ayuda'),
