@@ -19,7 +19,7 @@ import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
 import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
 import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
-import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
+import { DeferredFocusNotifier } from '@/features/focus/data/deferred_focus_notifier';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
@@ -236,7 +236,12 @@ export class VeltoAppState {
   /** The one focus notifier, gated by the student's switch; it also answers the permission questions. */
   get focusNotifier(): GatedFocusNotifier {
     return (this._focusNotifier ??= new GatedFocusNotifier(
-      new LocalFocusNotifier(this.platform.notifications),
+      // The platform's side is fetched with its first use (a focus block, the settings, a sign-out).
+      new DeferredFocusNotifier(() =>
+        import('@/features/focus/data/local_focus_notifier').then(
+          ({ LocalFocusNotifier }) => new LocalFocusNotifier(this.platform.notifications),
+        ),
+      ),
       this.focusNoticeStore,
     ));
   }

@@ -1,10 +1,7 @@
 import type { Clock } from '@/core/domain/clock';
 import type { SessionCubit } from '@/core/session/session_cubit';
-import { closeHolder, loaded } from '@/core/state/app_holders';
-import { checkinChangesToken } from '@/features/checkin/domain/checkin_changes';
-import { academicChangesToken } from '@/features/courses/domain/academic_changes';
+import { closeHolder } from '@/core/state/app_holders';
 import type { FocusNoticeStore } from '@/features/focus/domain/focus_notifier';
-import type { Stream } from '@/platform/state/broadcast_stream';
 import type { Registry } from '@/platform/state/registry';
 import { token } from '@/platform/state/token';
 import type { NotificationsData } from './domain/notifications_data';
@@ -32,69 +29,28 @@ export const notificationsCubitToken = token<NotificationsCubit>('NotificationsC
 /** Keeps the daily reminders in step with the server's schedule. */
 export const reminderSyncCubitToken = token<ReminderSyncCubit>('ReminderSyncCubit');
 
-/** The offered self-assessment's id: nothing is offered until the self-assessment's offer has a holder. */
-const noOfferedAssessment: Stream<string | null> = { listen: () => ({ cancel: () => undefined }) };
-
 /**
  * The notifications repository and the reminder scheduler, and the two app-wide holders, whose code is
  * fetched when first looked up: the settings (loaded when made) and the reminder sync (which plans the
  * reminders when made, and again after each saved choice).
  */
 export function registerNotifications(registry: Registry, services: NotificationsServices): void {
+  const holders = () => import('./presentation/notifications_holders');
   registry
     .deferred(notificationsRepositoryToken, async () => (await services.notificationsData()).repository)
     .deferred(reminderSchedulerToken, async () => (await services.notificationsData()).scheduler)
     .deferred(
       reminderSyncCubitToken,
-      async () => {
-        const [{ ReminderSyncCubit }, useCases, { repository, scheduler }] = await Promise.all([
-          import('./presentation/reminder_sync_cubit'),
-          import('./domain/reminder_use_cases'),
-          services.notificationsData(),
-        ]);
-        const cubit = new ReminderSyncCubit(
-          {
-            sync: new useCases.SyncRemindersUseCase(repository, scheduler, services.clock),
-            cancelOn: new useCases.CancelReminderOnUseCase(scheduler),
-            cancelAll: new useCases.CancelAllRemindersUseCase(scheduler),
-          },
-          services.session,
-          {
-            checkinChanges: registry.read(checkinChangesToken).stream,
-            offeredAssessment: noOfferedAssessment,
-            academicChanges: registry.read(academicChangesToken).stream,
-          },
-          services.clock,
-        );
-        void cubit.sync().catch(() => undefined);
-        return cubit;
-      },
+      async () => (await holders()).makeReminderSync(registry, services),
       closeHolder,
     )
     .deferred(
       notificationsCubitToken,
-      async () => {
-        const [{ NotificationsCubit }, useCases, { repository, scheduler, inviteStore }] = await Promise.all([
-          import('./presentation/notifications_cubit'),
-          import('./domain/notification_settings_use_cases'),
-          services.notificationsData(),
-        ]);
-        return loaded(
-          new NotificationsCubit(
-            {
-              get: new useCases.GetNotificationPrefsUseCase(repository),
-              save: new useCases.SaveNotificationPrefsUseCase(repository),
-              permission: new useCases.GetReminderPermissionUseCase(scheduler),
-              ensurePermission: new useCases.EnsureReminderPermissionUseCase(scheduler),
-              inviteDismissed: new useCases.GetInviteDismissedUseCase(inviteStore),
-              dismissInvite: new useCases.DismissInviteUseCase(inviteStore),
-            },
-            services.focusNoticeStore,
-            () => void syncReminders(registry).catch(() => undefined),
-            services.session,
-          ),
-        );
-      },
+      async () =>
+        (await holders()).makeNotificationSettings(
+          services,
+          () => void syncReminders(registry).catch(() => undefined),
+        ),
       closeHolder,
     );
 }
