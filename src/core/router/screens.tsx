@@ -69,6 +69,8 @@ export interface ScreenFactories {
   mySpace(): ReactNode;
   /** The streak chip of "Mi Espacio": nothing until a streak has loaded. */
   mySpaceStreak(): ReactNode;
+  /** The home's offer of a check-in reminder: nothing unless it applies. */
+  homeReminderInvite(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -127,6 +129,11 @@ const pilotRoute = <K extends 'PilotStudyRoute'>(name: K) =>
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
 const NotificationsRoute = notificationsRoute('NotificationsRoute');
+const HomeReminderInvite = lazyPart(() =>
+  import('@/features/notifications/presentation/notifications_routes').then(
+    (module) => module.HomeReminderInvite,
+  ),
+);
 const PilotStudyRoute = pilotRoute('PilotStudyRoute');
 
 const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
@@ -212,6 +219,7 @@ export const Screens: ScreenFactories = {
   resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
   mySpaceStreak: () => <MySpaceStreakChip />,
+  homeReminderInvite: () => <HomeReminderInvite />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,

@@ -51,4 +51,12 @@ export class NotificationsState implements Fields {
   get offersInvite(): boolean {
     return this.prefs !== null && !this.prefs.anyReminderOn && !this.inviteDismissed;
   }
+
+  /**
+   * Whether the home shows its reminder invite: the settings offer it, and the student's streak is
+   * loaded with at least one recorded day (`streakDays` null while it is not loaded).
+   */
+  showsInvite(streakDays: number | null): boolean {
+    return this.offersInvite && streakDays !== null && streakDays >= 1;
+  }
 }
