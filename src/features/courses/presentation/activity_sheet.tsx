@@ -29,6 +29,7 @@ import {
   canSave,
   deadlineOf,
   defaultTime,
+  dayWithinTerm,
   deleteActivityMessage,
   weightOk,
   type ActivityValues,
@@ -122,14 +123,6 @@ function NoCourse() {
       />
     </>
   );
-}
-
-/** The first day of the term before it starts, its last day after it ends, else the day itself. */
-export function dayWithinTerm(day: Date, term: Term): Date {
-  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  if (midnight.getTime() < term.startsOn.getTime()) return term.startsOn;
-  if (midnight.getTime() > term.endsOn.getTime()) return term.endsOn;
-  return midnight;
 }
 
 /** The values of the form when it opens: empty to add, the activity's own to edit. */
