@@ -51,7 +51,7 @@ describe('ActivityDetailCubit.setCompleted', () => {
     const { courses, detail } = await detailWorld();
     const reply = deferred<Activity>();
     courses.setCompleted = (id, done) =>
-      courses.calls.answer('setCompleted', [id, done], () => reply.promise);
+      courses.calls.answer('setCompleted', [id, done], () => null).then(() => reply.promise);
     const saving = detail.setCompleted(true);
     expect(detail.state).toMatchObject({ saving: true, failure: null });
     expect(detail.state.activity!.isCompleted).toBe(false);
