@@ -45,8 +45,6 @@ export const CourseSheetTexts = {
 } as const;
 
 export const ActivitySheetTexts = {
-  notReady: 'No pudimos preparar el formulario.',
-  loading: 'Cargando…',
   addTitle: 'Nueva actividad',
   editTitle: 'Editar actividad',
   firstAddCourse: 'Primero agrega un curso.',
@@ -171,8 +169,6 @@ export const SubtaskTexts = {
   proposal: (title: string, word: string) => `¿Marcar ${title} como ${word}?`,
   markAs: (word: string) => `Marcar como ${word}`,
   notNow: 'Ahora no',
-  notReady: 'No pudimos preparar el formulario.',
-  sheetLoading: 'Cargando…',
   newTitle: 'Nuevo paso',
   editTitle: 'Editar paso',
   name: 'Nombre del paso',

@@ -5,12 +5,10 @@ import { Screens } from '@/core/router/screens';
 import { sameDay, shortDay } from '@/core/text/dates';
 import { friendlyMessage } from '@/core/text/messages';
 import { isoWithOffset, ymd } from '@/core/text/server_dates';
-import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineConfirm } from '@/core/widgets/inline_confirm';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
-import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import type { Sheets } from '@/core/widgets/sheet_context';
@@ -23,6 +21,7 @@ import type { AcademicRulesCubit } from './academic_rules_cubit';
 import { dayWithinTerm, defaultTime } from './activity_body';
 import { CourseSheetTexts, SubtaskTexts as T } from './courses_content';
 import type { CurrentTermCubit } from './current_term_cubit';
+import { formHoldersView } from './form_holders_view';
 import { useOrganizerNow } from './organizer_now';
 import type { SubtaskFormCubit } from './subtask_form_cubit';
 import styles from './activity_sheet.module.css';
@@ -120,32 +119,19 @@ export function SubtaskSheet({ activity, editing, form, rules, terms, onClose }:
       leadingCancel
     />
   );
-  // A holder keeps its data beside a failed reload: the error shows only while one has no data.
-  if (
-    (rulesState.data === undefined && rulesState.error !== undefined) ||
-    (termState.data === undefined && termState.error !== undefined)
-  ) {
-    return (
-      <div className={styles.sheet}>
-        {header}
-        <ErrorView
-          message={T.notReady}
-          onRetry={() => {
-            void rules.load();
-            void terms.load();
-          }}
-        />
-      </div>
-    );
-  }
-  if (rulesState.data === undefined || termState.data === undefined) {
-    return (
-      <div className={styles.sheet}>
-        {header}
-        <LoadingView label={T.sheetLoading} />
-      </div>
-    );
-  }
+  const wrap = (content: ReactNode) => (
+    <div className={styles.sheet}>
+      {header}
+      {content}
+    </div>
+  );
+  const retry = () => {
+    void rules.load();
+    void terms.load();
+  };
+  const waiting = formHoldersView([rulesState, termState], retry, wrap);
+  if (waiting !== null) return waiting;
+  if (rulesState.data === undefined || termState.data === undefined) return null;
   return (
     <SubtaskForm
       activity={activity}
