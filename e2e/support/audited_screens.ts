@@ -92,6 +92,13 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await expect(sheet.getByRole('textbox', { name: 'Ponderación' })).toBeVisible();
     },
   },
+  { name: 'campus intro', path: '/aula-virtual', signedInAs: DEMO_EMAIL, heading: 'Conecta tu aula virtual' },
+  {
+    name: 'campus reconnection',
+    path: '/aula-virtual/reconectar',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Reconecta tu aula virtual',
+  },
   {
     name: 'activity detail',
     path: '/organizador/actividades/a3',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { WelcomeRoute } from '@/features/auth/presentation/welcome_route';
-import { lazyScreen } from './lazy_screen';
+import { lazyPart, lazyScreen } from './lazy_screen';
 import { PendingScreen } from './pending_screen';
 
 /** Where a request for support was started from, as the server records it. */
@@ -84,6 +84,13 @@ export interface ScreenFactories {
   campusSettings(): ReactNode;
   mutedPseudonyms(): ReactNode;
   notFound(): ReactNode;
+  /**
+   * The recommendation card seeded with what the hosting screen holds (`today` as it was handed over:
+   * the day's recommendation, anything else for none), with a holder of its own for each `key`.
+   */
+  recommendation(today: unknown, key: string): ReactNode;
+  /** The recommendation card of a holder the hosting screen made (and reads) itself. */
+  recommendationCard(holder: unknown): ReactNode;
 }
 
 // Each feature's routes, fetched when one of them is first shown.
@@ -116,6 +123,11 @@ const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
 
+const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
+
+const CampusIntroRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusIntroRoute));
+const CampusLoginRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusLoginRoute));
+
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
@@ -124,6 +136,15 @@ const ActivitySheetRoute = lazyScreen(() => coursesRoutes().then((module) => mod
 const CourseDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseDetailRoute));
 const ActivityDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.ActivityDetailRoute));
 const SubtaskSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.SubtaskSheetRoute));
+
+const recommendationRoutes = () => import('@/features/recommendations/presentation/recommendation_routes');
+
+const RecommendationRoute = lazyPart(() =>
+  recommendationRoutes().then((module) => module.RecommendationRoute),
+);
+const RecommendationHolderCard = lazyPart(() =>
+  recommendationRoutes().then((module) => module.RecommendationHolderCard),
+);
 
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -151,8 +172,8 @@ export const Screens: ScreenFactories = {
   supportRequest: pending('Pedir apoyo'),
   pilotQuestion: pending('Pregunta del estudio'),
   pilotSurvey: pending('Encuesta del estudio'),
-  campusIntro: pending('Aula virtual'),
-  campusLogin: pending('Ingresar al aula virtual'),
+  campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
+  campusLogin: () => <CampusLoginRoute />,
   undated: pending('Actividades sin fecha'),
   difficulties: pending('Dificultad de tus cursos'),
   home: pendingRoot('Inicio'),
@@ -187,4 +208,6 @@ export const Screens: ScreenFactories = {
   campusSettings: pending('Aula virtual'),
   mutedPseudonyms: pending('Seudónimos silenciados'),
   notFound: () => <NotFoundScreen />,
+  recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
+  recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
 };
