@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { Clock } from '@/core/domain/clock';
 import type { ActivitySheetDeleted } from '@/core/router/open_activity_sheet';
 import { dayMonth, deadlineField, plainDay } from '@/core/text/dates';
@@ -62,18 +62,7 @@ export function ActivitySheet(props: ActivitySheetProps) {
   const coursesState = useCubit(courses);
   const title = editing ? T.editTitle : T.addTitle;
   const header = <SheetHeader title={title} onClose={() => onClose()} leadingCancel />;
-  const wrap = (content: ReactNode) => (
-    <div className={styles.sheet}>
-      {header}
-      {content}
-    </div>
-  );
-  const retry = () => {
-    void rules.load();
-    void terms.load();
-    void courses.load();
-  };
-  const waiting = formHoldersView([rulesState, termState, coursesState], retry, wrap);
+  const waiting = formHoldersView([rules, terms, courses], header, styles.sheet);
   if (waiting !== null) return waiting;
   if (rulesState.data === undefined || termState.data === undefined || coursesState.data === undefined) {
     return null;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiException, type JsonObject } from '@/core/domain/api_exception';
 import type { Failure } from '@/core/domain/failure';
 import { Screens } from '@/core/router/screens';
@@ -81,17 +81,10 @@ export interface CourseSheetProps {
 export function CourseSheet({ editing, form, rules, terms, onClose }: CourseSheetProps) {
   const rulesState = useCubit(rules);
   const termState = useCubit(terms);
-  const wrap = (content: ReactNode) => (
-    <div className={styles.sheet}>
-      <SheetHeader title={editing ? T.editTitle : T.addTitle} onClose={onClose} leadingCancel={false} />
-      {content}
-    </div>
+  const header = (
+    <SheetHeader title={editing ? T.editTitle : T.addTitle} onClose={onClose} leadingCancel={false} />
   );
-  const retry = () => {
-    void rules.load();
-    void terms.load();
-  };
-  const waiting = formHoldersView([rulesState, termState], retry, wrap);
+  const waiting = formHoldersView([rules, terms], header, styles.sheet);
   if (waiting !== null) return waiting;
   if (rulesState.data === undefined || termState.data === undefined) return null;
   return (

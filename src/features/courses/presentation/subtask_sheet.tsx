@@ -119,17 +119,7 @@ export function SubtaskSheet({ activity, editing, form, rules, terms, onClose }:
       leadingCancel
     />
   );
-  const wrap = (content: ReactNode) => (
-    <div className={styles.sheet}>
-      {header}
-      {content}
-    </div>
-  );
-  const retry = () => {
-    void rules.load();
-    void terms.load();
-  };
-  const waiting = formHoldersView([rulesState, termState], retry, wrap);
+  const waiting = formHoldersView([rules, terms], header, styles.sheet);
   if (waiting !== null) return waiting;
   if (rulesState.data === undefined || termState.data === undefined) return null;
   return (
