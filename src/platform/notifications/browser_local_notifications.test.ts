@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryTabChannels } from '../tabs/memory_tab_channel';
 import { BrowserLocalNotifications, type NotificationHost } from './browser_local_notifications';
 import type { NotificationRequest } from './local_notifications';
@@ -79,7 +79,18 @@ function browser(options: { permission?: NotificationPermission; worker?: boolea
     page.visible = visible;
     if (visible) for (const handler of page.onVisible) handler();
   };
-  return { tab, pass, shown, api, closeTimers, setVisible, open: () => shown.filter((entry) => entry.open) };
+  /** How many timers the tab (numbered from 1, in the order opened) has armed. */
+  const armed = (which: number) => [...timers.values()].filter((timer) => timer.tab === which).length;
+  return {
+    tab,
+    pass,
+    shown,
+    api,
+    closeTimers,
+    setVisible,
+    armed,
+    open: () => shown.filter((entry) => entry.open),
+  };
 }
 
 /** Lets IndexedDB's work and the messages between tabs run. */
@@ -104,9 +115,17 @@ describe('BrowserLocalNotifications', () => {
     await pass(25 * MINUTE - 1);
     expect(open()).toEqual([]);
     await pass(1);
-    expect(open()).toEqual([
-      { how: 'worker', title: 'Velto', body: 'Terminó tu bloque de enfoque.', tag: 'velto-7001', open: true },
-    ]);
+    await vi.waitFor(() =>
+      expect(open()).toEqual([
+        {
+          how: 'worker',
+          title: 'Velto',
+          body: 'Terminó tu bloque de enfoque.',
+          tag: 'velto-7001',
+          open: true,
+        },
+      ]),
+    );
     expect(await notifications.pendingIds()).toEqual([]);
   });
 
@@ -123,7 +142,7 @@ describe('BrowserLocalNotifications', () => {
     await notifications.schedule(request(20260306, 2 * MINUTE));
     await notifications.cancel(20260306);
     await pass(MINUTE);
-    expect(open().map((entry) => entry.tag)).toEqual(['velto-20260305']);
+    await vi.waitFor(() => expect(open().map((entry) => entry.tag)).toEqual(['velto-20260305']));
     await notifications.cancel(20260305);
     await pass(2 * MINUTE);
     expect(open()).toEqual([]);
@@ -135,11 +154,11 @@ describe('BrowserLocalNotifications', () => {
     await notifications.schedule(request(7001, MINUTE));
     setVisible(false);
     await pass(MINUTE);
+    await vi.waitFor(() => expect(open()).toHaveLength(1));
     await notifications.cancel(7001);
     expect(open().map((entry) => entry.tag)).toEqual(['velto-7001']);
     setVisible(true);
-    await settle();
-    expect(open()).toEqual([]);
+    await vi.waitFor(() => expect(open()).toEqual([]));
   });
 
   it('replaces a scheduled one that is scheduled again with the same id', async () => {
@@ -150,7 +169,7 @@ describe('BrowserLocalNotifications', () => {
     await pass(MINUTE);
     expect(open()).toEqual([]);
     await pass(MINUTE);
-    expect(open().map((entry) => entry.body)).toEqual(['Terminó tu descanso.']);
+    await vi.waitFor(() => expect(open().map((entry) => entry.body)).toEqual(['Terminó tu descanso.']));
   });
 
   it('drops at the next page start one missed while no tab ran, and arms the others', async () => {
@@ -165,30 +184,32 @@ describe('BrowserLocalNotifications', () => {
     await next.initialize();
     expect(await next.pendingIds()).toEqual([20260306]);
     await pass(25 * MINUTE);
-    expect(open().map((entry) => entry.tag)).toEqual(['velto-20260306']);
+    await vi.waitFor(() => expect(open().map((entry) => entry.tag)).toEqual(['velto-20260306']));
   });
 
   it('shows one notification when two tabs are open, also one scheduled by the other tab', async () => {
-    const { tab, pass, shown } = browser();
+    const { tab, pass, shown, armed } = browser();
     const one = tab();
     const two = tab();
     await Promise.all([one.initialize(), two.initialize()]);
     await one.schedule(request(20260305, MINUTE));
-    await settle();
+    await vi.waitFor(() => expect(armed(2)).toBe(1));
     await pass(MINUTE);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await settle();
     expect(shown).toHaveLength(1);
   });
 
   it('fires from the other tab when the one that scheduled it has closed', async () => {
-    const { tab, pass, shown, closeTimers } = browser();
+    const { tab, pass, shown, closeTimers, armed } = browser();
     const one = tab();
     const two = tab();
     await two.initialize();
     await one.schedule(request(20260305, MINUTE));
-    await settle();
+    await vi.waitFor(() => expect(armed(2)).toBe(1));
     closeTimers(1);
     await pass(MINUTE);
-    expect(shown).toHaveLength(1);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
   });
 
   it('shows from the page where no service worker runs, and closes it there', async () => {
@@ -196,7 +217,7 @@ describe('BrowserLocalNotifications', () => {
     const notifications = tab();
     await notifications.schedule(request(7001, MINUTE));
     await pass(MINUTE);
-    expect(open().map((entry) => entry.how)).toEqual(['page']);
+    await vi.waitFor(() => expect(open().map((entry) => entry.how)).toEqual(['page']));
     await notifications.cancel(7001);
     expect(open()).toEqual([]);
   });
