@@ -115,22 +115,6 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     heading: 'Reconecta tu aula virtual',
   },
   {
-    name: 'activity detail',
-    path: '/organizador/actividades/a3',
-    signedInAs: DEMO_EMAIL,
-    heading: 'Proyecto final: app de reservas',
-  },
-  {
-    name: 'the step sheet',
-    path: '/organizador/actividades/a3',
-    signedInAs: DEMO_EMAIL,
-    heading: 'Proyecto final: app de reservas',
-    then: async (page) => {
-      await page.getByRole('button', { name: 'Agregar paso' }).click();
-      await expect(page.getByRole('dialog', { name: 'Nuevo paso' })).toBeVisible();
-    },
-  },
-  {
     name: 'support contacts',
     path: '/bienestar/recursos',
     signedInAs: DEMO_EMAIL,
@@ -151,6 +135,22 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await page.getByRole('button', { name: 'Enviar pedido' }).click();
       await page.getByRole('button', { name: 'Cancelar mi pedido' }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity detail',
+    path: '/organizador/actividades/a3',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Proyecto final: app de reservas',
+  },
+  {
+    name: 'the step sheet',
+    path: '/organizador/actividades/a3',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Proyecto final: app de reservas',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Agregar paso' }).click();
+      await expect(page.getByRole('dialog', { name: 'Nuevo paso' })).toBeVisible();
     },
   },
   {
