@@ -23,11 +23,16 @@ export class RestoreSessionUseCase {
    * screen need not wait on the secure store.
    */
   async call(onRenewed?: (user: UserInfo) => void): Promise<UserInfo | null> {
+    // The secure store opens, and is looked into, while the marks are read; undefined when it cannot be.
+    const stored = this.sessions.refreshToken().catch(() => undefined);
     if (await this.sessions.wipePending()) {
       // Still signed out when it fails again: the record stays for the next start.
       await this.sessions.wipe().catch(() => undefined);
       return null;
     }
+    // Nothing stored: signed out without taking the refresh lock. A stored token is read again inside
+    // the lock, where another tab cannot have just spent it.
+    if ((await stored) === null) return null;
     try {
       const renewed = await this.sessions.renew(async (token) => {
         const tokens = await this.accounts.refresh(token);
