@@ -25,7 +25,10 @@ import { HttpCampusRepository } from '@/features/campus/data/http_campus_reposit
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
+import { HttpHomeRepository } from '@/features/home/data/http_home_repository';
+import { HttpRecommendationRepository } from '@/features/recommendations/data/http_recommendation_repository';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
@@ -60,6 +63,8 @@ export class VeltoAppState {
   private _planner?: HttpPlannerRepository;
   private _checkins?: HttpCheckinRepository;
   private _checkinStore?: LocalCheckinStore;
+  private _home?: HttpHomeRepository;
+  private _recommendations?: HttpRecommendationRepository;
   private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
@@ -72,6 +77,7 @@ export class VeltoAppState {
   private _campusSession?: StoredCampusSession;
   private _campusSource?: BlackboardClient;
   private _campusRepository?: HttpCampusRepository;
+  private _campusSyncStore?: HiveCampusSyncStore;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -162,6 +168,14 @@ export class VeltoAppState {
     return (this._checkinStore ??= new LocalCheckinStore(this.cache, this.store));
   }
 
+  get home(): HttpHomeRepository {
+    return (this._home ??= new HttpHomeRepository(this.api));
+  }
+
+  get recommendations(): HttpRecommendationRepository {
+    return (this._recommendations ??= new HttpRecommendationRepository(this.api));
+  }
+
   get assessments(): HttpAssessmentRepository {
     return (this._assessments ??= new HttpAssessmentRepository(this.api));
   }
@@ -232,6 +246,10 @@ export class VeltoAppState {
     return (this._campusRepository ??= new HttpCampusRepository(this.api));
   }
 
+  get campusSyncStore(): HiveCampusSyncStore {
+    return (this._campusSyncStore ??= new HiveCampusSyncStore(this.cache));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -248,6 +266,8 @@ export class VeltoAppState {
       planner: this.planner,
       checkins: this.checkins,
       checkinStore: this.checkinStore,
+      home: this.home,
+      recommendations: this.recommendations,
       assessments: this.assessments,
       community: this.community,
       photoPicker: this.photoPicker,
@@ -263,6 +283,8 @@ export class VeltoAppState {
       campusSession: this.campusSession,
       campusSource: this.campusSource,
       campusRepository: this.campusRepository,
+      campusSyncStore: this.campusSyncStore,
+      campusWebHost: this.platform.campusWebHost,
     }));
   }
 
