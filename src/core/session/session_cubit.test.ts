@@ -27,6 +27,22 @@ const WIPED = {
   cleaned: ['focus notice', 'reminders', 'campus session'],
 };
 
+/**
+ * Starts the restore with every secure-store write held, and waits until the session is ready: the
+ * restore then waits on the writes, which `store` lets through.
+ */
+async function restoredBeforeStored(world: Awaited<ReturnType<typeof sessionWorld>>) {
+  const stored = deferred<void>();
+  const write = world.secure.write.bind(world.secure);
+  world.secure.write = async (key, value) => {
+    await stored.promise;
+    await write(key, value);
+  };
+  const restored = world.session.restore();
+  await vi.waitFor(() => expect(world.session.state).toBeInstanceOf(Ready));
+  return { restored, store: () => stored.resolve() };
+}
+
 describe('SessionCubit.restore', () => {
   it('signs out without a request when no refresh token is stored', async () => {
     const world = await sessionWorld({});
@@ -58,19 +74,11 @@ describe('SessionCubit.restore', () => {
       { 'POST /auth/refresh': [json(tokensJson('2'))] },
       { refreshToken: 'rt-1', lastUser: storedUser },
     );
-    const stored = deferred<void>();
-    const write = world.secure.write.bind(world.secure);
-    world.secure.write = async (key, value) => {
-      await stored.promise;
-      await write(key, value);
-    };
-
-    const restored = world.session.restore();
-    await vi.waitFor(() => expect(world.session.state).toBeInstanceOf(Ready));
+    const { restored, store } = await restoredBeforeStored(world);
     expect(world.api.accessToken).toBe('at-2');
     expect(world.secure.values.get(REFRESH_TOKEN_KEY)).toBe('rt-1');
 
-    stored.resolve();
+    store();
     await restored;
     expect(world.secure.values.get(REFRESH_TOKEN_KEY)).toBe('rt-2');
     expect(world.states.map((state) => state.kind)).toEqual(['ready']);
@@ -84,18 +92,11 @@ describe('SessionCubit.restore', () => {
       },
       { refreshToken: 'rt-1', lastUser: storedUser },
     );
-    const stored = deferred<void>();
-    const write = world.secure.write.bind(world.secure);
-    world.secure.write = async (key, value) => {
-      await stored.promise;
-      await write(key, value);
-    };
-    const restored = world.session.restore();
-    await vi.waitFor(() => expect(world.session.state).toBeInstanceOf(Ready));
+    const { restored, store } = await restoredBeforeStored(world);
 
     const signedOut = world.session.signOut();
     await flush();
-    stored.resolve();
+    store();
     await Promise.all([restored, signedOut]);
 
     expect(world.session.state).toBe(SignedOut.plain);
