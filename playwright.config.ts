@@ -50,7 +50,8 @@ export default defineConfig({
     url: `${originOf(workers - 1)}/__test__/state`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
-    timeout: 180_000,
+    // One build per worker, one after the other.
+    timeout: 60_000 * (2 + workers),
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -38,6 +38,10 @@ describe('workerCount', () => {
     [{}, ['test', '--workers=3'], 3],
     [{}, ['test', '-j', '1'], 1],
     [{ VELTO_E2E_WORKERS: '40' }, [], MAX_WORKERS],
+    [{}, ['test', 'e2e/focus.e2e.ts'], 1],
+    [{}, ['test', 'e2e/focus.e2e.ts:12', 'e2e/focus.e2e.ts:40', 'e2e/sheets.e2e.ts'], 2],
+    [{ VELTO_E2E_WORKERS: '1' }, ['test', 'e2e/focus.e2e.ts', 'e2e/sheets.e2e.ts'], 1],
+    [{}, ['test', 'e2e/'], DEFAULT_WORKERS],
   ])('env %j and arguments %j: %i', (env, argv, count) => {
     expect(workerCount(env, argv)).toBe(count);
   });

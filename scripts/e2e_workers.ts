@@ -20,7 +20,9 @@ export function workerPort(basePort: number, slot: number): number {
 
 /**
  * The number of workers, and so of servers: `--workers N` / `-j N` on the command line first, then
- * VELTO_E2E_WORKERS, else the default; always between 1 and the maximum.
+ * VELTO_E2E_WORKERS, else the default; always between 1 and the maximum. Spec files named on the
+ * command line (`npx playwright test e2e/a.e2e.ts`) need no more workers than there are of them: the
+ * tests of one file run on one worker.
  */
 export function workerCount(env: NodeJS.ProcessEnv, argv: readonly string[]): number {
   const asked = argumentValue(argv) ?? env.VELTO_E2E_WORKERS;
@@ -28,7 +30,12 @@ export function workerCount(env: NodeJS.ProcessEnv, argv: readonly string[]): nu
   if (!Number.isInteger(count) || count < 1) {
     throw new Error(`The browser tests need a whole number of workers, not "${asked}"`);
   }
-  return Math.min(count, MAX_WORKERS);
+  const files = new Set(argv.filter((argument) => /\.e2e\.ts(:\d+)*$/.test(argument)).map(fileOf));
+  return Math.min(count, MAX_WORKERS, files.size || MAX_WORKERS);
+}
+
+function fileOf(argument: string): string {
+  return argument.replace(/(:\d+)+$/, '');
 }
 
 function argumentValue(argv: readonly string[]): string | undefined {
