@@ -21,15 +21,19 @@ export interface ScreenOptions {
   /** The path the screen under test is shown at. */
   path: string;
   screen: () => ReactNode;
-  session: SessionCubit;
+  /** The session holder, for screens that read it. */
+  session?: SessionCubit;
   /** Registers more services or holders. */
   register?: (registry: Registry) => void;
   /** Pages below the screen under test, so that it can be popped. */
   below?: string[];
+  /** Puts what the app puts around the router (the back action, toasts and sheets) around it too. */
+  asTheApp?: boolean;
 }
 
-function registryFor(session: SessionCubit, register?: (registry: Registry) => void): Registry {
-  const registry = new Registry().value(sessionCubitToken, session);
+function registryFor(session: SessionCubit | undefined, register?: (registry: Registry) => void): Registry {
+  const registry = new Registry();
+  if (session) registry.value(sessionCubitToken, session);
   register?.(registry);
   return registry;
 }
@@ -55,7 +59,7 @@ function renderRouter(registry: Registry, router: Router<ReactNode>, asTheApp: b
 }
 
 /** Renders one screen on a real router, beside stand-in pages for the paths it may open. */
-export function showScreen({ path, screen, session, register, below = [] }: ScreenOptions) {
+export function showScreen({ path, screen, session, register, below = [], asTheApp = false }: ScreenOptions) {
   const registry = registryFor(session, register);
   const routes: Route<ReactNode>[] = [
     { path, build: () => screen() },
@@ -68,7 +72,7 @@ export function showScreen({ path, screen, session, register, below = [] }: Scre
   for (const location of [...below.slice(1), ...(below.length > 0 ? [path] : [])]) {
     void router.push(location);
   }
-  return { ...renderRouter(registry, router, false), router, registry };
+  return { ...renderRouter(registry, router, asTheApp), router, registry };
 }
 
 export interface AppScreenOptions {

@@ -67,6 +67,8 @@ export interface ScreenFactories {
   wellbeing(): ReactNode;
   resources(): ReactNode;
   mySpace(): ReactNode;
+  /** The streak chip of "Mi Espacio": nothing until a streak has loaded. */
+  mySpaceStreak(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -115,13 +117,26 @@ const ProfileFlowRoute = profileRoute('ProfileFlowRoute');
 const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
+const pilotRoute = <K extends 'PilotStudyRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/pilot/presentation/pilot_routes').then((module) => module[name]));
+
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
+const PilotStudyRoute = pilotRoute('PilotStudyRoute');
 
 const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
 
 const CampusIntroRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusIntroRoute));
 const CampusLoginRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusLoginRoute));
+
+const checkinRoutes = () => import('@/features/checkin/presentation/checkin_routes');
+
+const CheckinRoute = lazyScreen(() => checkinRoutes().then((module) => module.CheckinRoute));
+const CheckinDoneRoute = lazyScreen(() => checkinRoutes().then((module) => module.CheckinDoneRoute));
+const BackfillRoute = lazyScreen(() => checkinRoutes().then((module) => module.BackfillRoute));
+const StreakRoute = lazyScreen(() => checkinRoutes().then((module) => module.StreakRoute));
+const PauseRoute = lazyScreen(() => checkinRoutes().then((module) => module.PauseRoute));
+const MySpaceStreakChip = lazyPart(() => checkinRoutes().then((module) => module.MySpaceStreakChip));
 
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
@@ -139,6 +154,11 @@ const RecommendationHolderCard = lazyPart(() =>
   recommendationRoutes().then((module) => module.RecommendationHolderCard),
 );
 
+const supportRoutes = () => import('@/features/support/presentation/support_routes');
+
+const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
+const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
+
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
@@ -154,15 +174,15 @@ export const Screens: ScreenFactories = {
   verify: () => <VerifyRoute />,
   consent: () => <ConsentRoute />,
   profileFlow: () => <ProfileFlowRoute />,
-  checkin: pending('Check-in'),
-  checkinDone: pending('Check-in listo'),
-  backfill: pending('Check-in atrasado'),
-  streak: pending('Constancia'),
-  pause: pending('Pausar la constancia'),
+  checkin: (editing) => <CheckinRoute editing={editing} />,
+  checkinDone: (args) => <CheckinDoneRoute args={args} />,
+  backfill: () => <BackfillRoute />,
+  streak: () => <StreakRoute />,
+  pause: () => <PauseRoute />,
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
-  supportRequest: pending('Pedir apoyo'),
+  supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
   pilotQuestion: pending('Pregunta del estudio'),
   pilotSurvey: pending('Encuesta del estudio'),
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
@@ -184,13 +204,14 @@ export const Screens: ScreenFactories = {
   community: pending('Comunidad'),
   composer: pending('Aportar'),
   wellbeing: pendingRoot('Bienestar'),
-  resources: pending('Recursos'),
+  resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
+  mySpaceStreak: () => <MySpaceStreakChip />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
   assessmentHistory: pending('Mis autoevaluaciones'),
-  pilotStudy: pending('Estudio piloto'),
+  pilotStudy: () => <PilotStudyRoute />,
   history: pending('Historial'),
   notifications: pending('Notificaciones'),
   help: pending('Ayuda'),
