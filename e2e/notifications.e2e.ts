@@ -72,6 +72,8 @@ const setSeen = (page: Page, seen: boolean) =>
 async function openSettings(page: Page) {
   await page.goto('/mi-espacio/notificaciones');
   await expect(heading(page, 'Notificaciones')).toBeVisible();
+  // The title shows while the choices load too; they have come once the switches show.
+  await expect(page.getByRole('switch', { name: /^Fin de un bloque de Enfoque/ })).toBeVisible();
 }
 
 const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name: new RegExp(`^${name}`) });
