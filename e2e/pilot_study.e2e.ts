@@ -73,3 +73,25 @@ test('a new consent version waits for the student to accept it', async ({ page, 
   await page.getByRole('button', { name: 'Aceptar la versión nueva' }).click();
   await expect(page.getByText('Participas en el estudio.')).toBeVisible();
 });
+
+test('the weekly question moves on a moment after a tap and thanks once sent', async ({ page, request }) => {
+  await setUpPilot(request, { email: DEMO_EMAIL, enrolled: true, ema: 'today' });
+  await openStudy(page);
+  await pilotRow(page).click();
+  await page.getByRole('button', { name: 'Responder ahora' }).click();
+  await expect(page.getByText('TU SEMANA', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pregunta 1 de 3')).toBeAttached();
+
+  await page.getByRole('radio', { name: 'Poco, 2 de 4' }).click();
+  await expect(page.getByText('Pregunta 2 de 3')).toBeAttached();
+  await page.getByRole('radio', { name: 'Bastante, 3 de 4' }).click();
+  await expect(page.getByText('Pregunta 3 de 3')).toBeAttached();
+  await page.getByRole('radio', { name: 'Mucho, 4 de 4' }).click();
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByRole('heading', { name: 'Gracias. Tu respuesta ayuda al estudio.' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await expect(heading(page, 'Estudio de validación')).toBeVisible();
+  await expect(page.getByText('Tu próxima pregunta será el lunes 10 de marzo.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Responder ahora' })).toBeHidden();
+});

@@ -78,6 +78,7 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await expect(page.getByRole('button', { name: 'Participar' })).toBeEnabled();
     },
   },
+  { name: 'pilot weekly question', path: '/estudio/pregunta', signedInAs: DEMO_EMAIL, heading: 'Tu semana' },
   { name: 'my courses', path: '/organizador/cursos', signedInAs: DEMO_EMAIL, heading: COURSES_TITLE },
   {
     name: 'the course sheet',

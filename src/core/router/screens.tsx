@@ -115,12 +115,13 @@ const ProfileFlowRoute = profileRoute('ProfileFlowRoute');
 const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
-const pilotRoute = <K extends 'PilotStudyRoute'>(name: K) =>
+const pilotRoute = <K extends 'PilotStudyRoute' | 'PilotQuestionRoute'>(name: K) =>
   lazyScreen(() => import('@/features/pilot/presentation/pilot_routes').then((module) => module[name]));
 
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
 const PilotStudyRoute = pilotRoute('PilotStudyRoute');
+const PilotQuestionRoute = pilotRoute('PilotQuestionRoute');
 
 const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
 
@@ -167,7 +168,7 @@ export const Screens: ScreenFactories = {
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
   supportRequest: pending('Pedir apoyo'),
-  pilotQuestion: pending('Pregunta del estudio'),
+  pilotQuestion: () => <PilotQuestionRoute />,
   pilotSurvey: pending('Encuesta del estudio'),
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
   campusLogin: () => <CampusLoginRoute />,
