@@ -115,13 +115,14 @@ const ProfileFlowRoute = profileRoute('ProfileFlowRoute');
 const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
-const pilotRoute = <K extends 'PilotStudyRoute' | 'PilotQuestionRoute'>(name: K) =>
+const pilotRoute = <K extends 'PilotStudyRoute' | 'PilotQuestionRoute' | 'PilotSurveyRoute'>(name: K) =>
   lazyScreen(() => import('@/features/pilot/presentation/pilot_routes').then((module) => module[name]));
 
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
 const PilotStudyRoute = pilotRoute('PilotStudyRoute');
 const PilotQuestionRoute = pilotRoute('PilotQuestionRoute');
+const PilotSurveyRoute = pilotRoute('PilotSurveyRoute');
 
 const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
 
@@ -169,7 +170,7 @@ export const Screens: ScreenFactories = {
   assessment: pending('Autoevaluación'),
   supportRequest: pending('Pedir apoyo'),
   pilotQuestion: () => <PilotQuestionRoute />,
-  pilotSurvey: pending('Encuesta del estudio'),
+  pilotSurvey: () => <PilotSurveyRoute />,
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
   campusLogin: () => <CampusLoginRoute />,
   undated: pending('Actividades sin fecha'),
