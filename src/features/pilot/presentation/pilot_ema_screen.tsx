@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { popOrHome } from '@/core/router/pop_or_home';
 import { AnswerPanel } from '@/core/widgets/answer_panel';
 import { AnswerPill } from '@/core/widgets/answer_pill';
-import { IconTile } from '@/core/widgets/icon_tile';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
@@ -16,6 +15,7 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { PilotEmaCubit, PilotEmaState } from './pilot_ema_cubit';
 import { PilotEmaTexts as T } from './pilot_ema_content';
+import { LoadFailedPage, NothingPendingPage, ThanksPage } from './pilot_flow_pages';
 import styles from './pilot_ema_screen.module.css';
 
 /** How long a chosen answer stays on screen before the next question comes. */
@@ -41,25 +41,16 @@ export function PilotEmaScreen({ cubit, accessibleNavigation }: PilotEmaScreenPr
         </VeltoPage>
       );
     case 'none':
-      return (
-        <VeltoPage
-          title={T.title}
-          showBack
-          onBack={leave}
-          bottom={<PrimaryButton label={T.back} onPressed={leave} />}
-        >
-          <p className={styles.text}>{T.none}</p>
-        </VeltoPage>
-      );
+      return <NothingPendingPage title={T.title} text={T.none} back={T.back} onLeave={leave} />;
     case 'error':
       return (
-        <VeltoPage title={T.title} showBack onBack={leave}>
-          <InlineNotice
-            tone="warn"
-            message={state.failure === 'offline' ? T.offline : T.loadFailed}
-            actions={<SecondaryButton label={T.retry} compact onPressed={() => void cubit.load()} />}
-          />
-        </VeltoPage>
+        <LoadFailedPage
+          title={T.title}
+          message={state.failure === 'offline' ? T.offline : T.loadFailed}
+          retry={T.retry}
+          onRetry={() => void cubit.load()}
+          onLeave={leave}
+        />
       );
     case 'questions':
       return (
@@ -72,16 +63,7 @@ export function PilotEmaScreen({ cubit, accessibleNavigation }: PilotEmaScreenPr
         />
       );
     case 'thanks':
-      return (
-        <VeltoPage showBack={false} bottom={<PrimaryButton label={T.done} onPressed={leave} />}>
-          <div className={styles.thanks}>
-            <IconTile icon="shield_check_lg" size={96} iconSize={44} radius={32} />
-            <div role="status">
-              <h1 className={styles.thanksTitle}>{T.thanks}</h1>
-            </div>
-          </div>
-        </VeltoPage>
-      );
+      return <ThanksPage heading={T.thanks} bottom={<PrimaryButton label={T.done} onPressed={leave} />} />;
   }
 }
 

@@ -19,6 +19,7 @@ import { PilotTexts } from '../domain/pilot_content';
 import type { PilotFailure } from './pilot_state';
 import type { PilotSurveyCubit } from './pilot_survey_cubit';
 import { PilotSurveyTexts as T } from './pilot_survey_content';
+import { LoadFailedPage, NothingPendingPage, ThanksPage } from './pilot_flow_pages';
 import type { PilotSurveyState } from './pilot_survey_state';
 import hidden from '@/core/widgets/visually_hidden.module.css';
 import styles from './pilot_survey_screen.module.css';
@@ -54,24 +55,16 @@ export function PilotSurveyScreen({ cubit }: { cubit: PilotSurveyCubit }) {
         </VeltoPage>
       );
     case 'none':
-      return (
-        <VeltoPage
-          title={T.title}
-          showBack
-          onBack={leave}
-          bottom={<PrimaryButton label={T.back} onPressed={leave} />}
-        >
-          <p className={styles.text}>{T.none}</p>
-        </VeltoPage>
-      );
+      return <NothingPendingPage title={T.title} text={T.none} back={T.back} onLeave={leave} />;
     case 'error':
       return (
-        <VeltoPage title={T.title} showBack onBack={leave}>
-          <Failed
-            message={state.failure === 'offline' ? T.offline : T.unavailable}
-            onRetry={() => void cubit.load()}
-          />
-        </VeltoPage>
+        <LoadFailedPage
+          title={T.title}
+          message={state.failure === 'offline' ? T.offline : T.unavailable}
+          retry={T.retry}
+          onRetry={() => void cubit.load()}
+          onLeave={leave}
+        />
       );
     case 'intro':
       return <Intro state={state} onBegin={() => void cubit.begin()} onRetry={retry} onLeave={leave} />;
@@ -86,8 +79,8 @@ export function PilotSurveyScreen({ cubit }: { cubit: PilotSurveyCubit }) {
       return <Attribution state={state} cubit={cubit} />;
     case 'closing':
       return (
-        <VeltoPage
-          showBack={false}
+        <ThanksPage
+          heading={T.closing}
           bottom={
             <div className={styles.bottom}>
               <PrimaryButton label={T.done} onPressed={leave} />
@@ -98,14 +91,7 @@ export function PilotSurveyScreen({ cubit }: { cubit: PilotSurveyCubit }) {
               />
             </div>
           }
-        >
-          <div className={styles.closing}>
-            <IconTile icon="shield_check_lg" size={96} iconSize={44} radius={32} />
-            <div role="status">
-              <h1 className={styles.closingTitle}>{T.closing}</h1>
-            </div>
-          </div>
-        </VeltoPage>
+        />
       );
   }
 }
