@@ -1,4 +1,5 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
+import { markContacted } from './api/support';
 import { controlAssessment } from './assessments/assessment_control';
 import { controlHome } from './home/home_control';
 import { ApiError, notFound } from './http/api_error';
@@ -39,7 +40,8 @@ function readSiteFault(body: unknown): SiteFault | null {
  * column to a course or take one off (`POST campus/columns` with {"course_id", "column"} or
  * {"drop": column id}) and set what the next import answers as "level_changed"
  * (`POST campus/level-change` with {"level_changed": object or null}); and read an account's stored
- * check-ins (`GET checkins?email=`).
+ * check-ins (`GET checkins?email=`); and mark an account's open appointment request as answered by
+ * Bienestar (`POST support/contacted` with {"email"}; 404 when it has none).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -152,6 +154,12 @@ export function handleTestControl(context: ServerContext, method: string, url: U
       throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"level_changed": objeto o null}');
     }
     context.state.campusLinks.nextLevelChanged = level as Record<string, unknown> | null;
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'support/contacted') {
+    const email = typeof body === 'object' && body !== null ? (body as { email?: unknown }).email : undefined;
+    if (typeof email !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"email"}');
+    if (!markContacted(context, email.trim().toLowerCase())) throw notFound('No hay un pedido abierto');
     return { status: 204 };
   }
   if (method === 'GET' && action === 'state') {

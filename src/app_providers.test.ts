@@ -36,6 +36,10 @@ import { HttpCommunityRepository } from '@/features/community/data/http_communit
 import { communityRepositoryToken } from '@/features/community/domain/community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { ProfileOptionsLoaded } from '@/features/profile/presentation/profile_options_cubit';
+import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
+import { LocalSupportCache } from '@/features/support/data/local_support_cache';
+import { UrlContactLauncher } from '@/features/support/data/url_contact_launcher';
+import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -105,6 +109,9 @@ async function world(extra: Record<string, Reply[]> = {}) {
     recommendations: new HttpRecommendationRepository(session.api),
     campusSyncStore: new HiveCampusSyncStore(session.cache),
     campusWebHost: new MemoryCampusWebHost(),
+    supportRepository: new HttpSupportRepository(session.api),
+    supportCache: new LocalSupportCache(session.cache),
+    contactLauncher: new UrlContactLauncher(new MemoryExternalLinks()),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, assessments };

@@ -17,6 +17,7 @@ import {
   registerRecommendations,
   type RecommendationServices,
 } from '@/features/recommendations/register_recommendations';
+import { registerSupport, type SupportServices } from '@/features/support/register_support';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
@@ -37,6 +38,7 @@ export interface AppServices
     CommunityServices,
     HomeServices,
     RecommendationServices,
+    SupportServices,
     PilotServices {}
 
 /**
@@ -61,6 +63,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAssessment(registry, services);
   registerCampus(registry, services);
   registerCommunity(registry, services);
+  registerSupport(registry, services);
   registerPilot(registry, services);
   return registry;
 }

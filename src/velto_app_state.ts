@@ -36,6 +36,9 @@ import { HttpAssessmentRepository } from '@/features/assessment/data/http_assess
 import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
 import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
+import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
+import { LocalSupportCache } from '@/features/support/data/local_support_cache';
+import { UrlContactLauncher } from '@/features/support/data/url_contact_launcher';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
 import type { Router } from '@/platform/navigation/router';
@@ -68,6 +71,9 @@ export class VeltoAppState {
   private _recommendations?: HttpRecommendationRepository;
   private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
+  private _supportRepository?: HttpSupportRepository;
+  private _supportCache?: LocalSupportCache;
+  private _contactLauncher?: UrlContactLauncher;
   private _pilot?: HttpPilotRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
@@ -186,6 +192,19 @@ export class VeltoAppState {
     return (this._community ??= new HttpCommunityRepository(this.api));
   }
 
+  get supportRepository(): HttpSupportRepository {
+    return (this._supportRepository ??= new HttpSupportRepository(this.api));
+  }
+
+  /** The saved contacts and the dismissed notice, with the bundled contacts for a first start offline. */
+  get supportCache(): LocalSupportCache {
+    return (this._supportCache ??= new LocalSupportCache(this.cache));
+  }
+
+  get contactLauncher(): UrlContactLauncher {
+    return (this._contactLauncher ??= new UrlContactLauncher(this.platform.externalLinks));
+  }
+
   get pilot(): HttpPilotRepository {
     return (this._pilot ??= new HttpPilotRepository(this.api));
   }
@@ -276,6 +295,9 @@ export class VeltoAppState {
       recommendations: this.recommendations,
       assessments: this.assessments,
       community: this.community,
+      supportRepository: this.supportRepository,
+      supportCache: this.supportCache,
+      contactLauncher: this.contactLauncher,
       pilot: this.pilot,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,

@@ -27,8 +27,8 @@ export interface ScreenOptions {
   register?: (registry: Registry) => void;
   /** Pages below the screen under test, so that it can be popped. */
   below?: string[];
-  /** Puts the app's toasts and sheets around the screen. */
-  withHosts?: boolean;
+  /** Puts what the app puts around the router (the back action, toasts and sheets) around it too. */
+  asTheApp?: boolean;
 }
 
 function registryFor(session: SessionCubit | undefined, register?: (registry: Registry) => void): Registry {
@@ -59,14 +59,7 @@ function renderRouter(registry: Registry, router: Router<ReactNode>, asTheApp: b
 }
 
 /** Renders one screen on a real router, beside stand-in pages for the paths it may open. */
-export function showScreen({
-  path,
-  screen,
-  session,
-  register,
-  below = [],
-  withHosts = false,
-}: ScreenOptions) {
+export function showScreen({ path, screen, session, register, below = [], asTheApp = false }: ScreenOptions) {
   const registry = registryFor(session, register);
   const routes: Route<ReactNode>[] = [
     { path, build: () => screen() },
@@ -79,7 +72,7 @@ export function showScreen({
   for (const location of [...below.slice(1), ...(below.length > 0 ? [path] : [])]) {
     void router.push(location);
   }
-  return { ...renderRouter(registry, router, withHosts), router, registry };
+  return { ...renderRouter(registry, router, asTheApp), router, registry };
 }
 
 export interface AppScreenOptions {

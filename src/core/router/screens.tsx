@@ -67,6 +67,8 @@ export interface ScreenFactories {
   wellbeing(): ReactNode;
   resources(): ReactNode;
   mySpace(): ReactNode;
+  /** The streak chip of "Mi Espacio": nothing until a streak has loaded. */
+  mySpaceStreak(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -129,6 +131,15 @@ const campusRoutes = () => import('@/features/campus/presentation/campus_routes'
 const CampusIntroRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusIntroRoute));
 const CampusLoginRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusLoginRoute));
 
+const checkinRoutes = () => import('@/features/checkin/presentation/checkin_routes');
+
+const CheckinRoute = lazyScreen(() => checkinRoutes().then((module) => module.CheckinRoute));
+const CheckinDoneRoute = lazyScreen(() => checkinRoutes().then((module) => module.CheckinDoneRoute));
+const BackfillRoute = lazyScreen(() => checkinRoutes().then((module) => module.BackfillRoute));
+const StreakRoute = lazyScreen(() => checkinRoutes().then((module) => module.StreakRoute));
+const PauseRoute = lazyScreen(() => checkinRoutes().then((module) => module.PauseRoute));
+const MySpaceStreakChip = lazyPart(() => checkinRoutes().then((module) => module.MySpaceStreakChip));
+
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
@@ -145,6 +156,11 @@ const RecommendationHolderCard = lazyPart(() =>
   recommendationRoutes().then((module) => module.RecommendationHolderCard),
 );
 
+const supportRoutes = () => import('@/features/support/presentation/support_routes');
+
+const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
+const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
+
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
@@ -160,15 +176,15 @@ export const Screens: ScreenFactories = {
   verify: () => <VerifyRoute />,
   consent: () => <ConsentRoute />,
   profileFlow: () => <ProfileFlowRoute />,
-  checkin: pending('Check-in'),
-  checkinDone: pending('Check-in listo'),
-  backfill: pending('Check-in atrasado'),
-  streak: pending('Constancia'),
-  pause: pending('Pausar la constancia'),
+  checkin: (editing) => <CheckinRoute editing={editing} />,
+  checkinDone: (args) => <CheckinDoneRoute args={args} />,
+  backfill: () => <BackfillRoute />,
+  streak: () => <StreakRoute />,
+  pause: () => <PauseRoute />,
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
-  supportRequest: pending('Pedir apoyo'),
+  supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
   pilotQuestion: () => <PilotQuestionRoute />,
   pilotSurvey: () => <PilotSurveyRoute />,
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
@@ -190,8 +206,9 @@ export const Screens: ScreenFactories = {
   community: pending('Comunidad'),
   composer: pending('Aportar'),
   wellbeing: pendingRoot('Bienestar'),
-  resources: pending('Recursos'),
+  resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
+  mySpaceStreak: () => <MySpaceStreakChip />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,

@@ -15,6 +15,7 @@ import { MySpaceTexts } from './my_space_content';
 import { PilotRow } from './my_space_pilot_row';
 import { Group, Item } from './my_space_rows';
 import { ProfileCard } from './profile_card';
+import { MySpaceStreakCard } from './my_space_streak_card';
 import { showProfilePhotoSheet } from './profile_photo_sheet';
 import styles from './my_space_screen.module.css';
 
@@ -46,7 +47,7 @@ export function MySpaceScreen({ profiles, pilot }: { profiles: ProfileCubit; pil
         onRetry={() => void profiles.load()}
         onResume={() => session.resumeProfile()}
       />
-      {/* The streak chip joins here, above the groups, with the daily check-in. */}
+      <MySpaceStreakCard />
       <SectionLabel text={MySpaceTexts.sections.cycle} />
       <Group
         rows={[

@@ -22,7 +22,7 @@ async function openStudy(
     path: '/mi-espacio/estudio',
     screen: () => <PilotStudyScreen cubit={world.cubit} />,
     below: ['/mi-espacio'],
-    withHosts: true,
+    asTheApp: true,
   });
   await screen.findByRole('heading', { name: 'Estudio de validación', level: 1 });
   await flush();
@@ -103,7 +103,7 @@ describe('PilotStudyScreen', () => {
     showScreen({
       path: '/mi-espacio/estudio',
       screen: () => <PilotStudyScreen cubit={world.cubit} />,
-      withHosts: true,
+      asTheApp: true,
     });
     expect(await screen.findByText('No pudimos cargar el estudio.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));

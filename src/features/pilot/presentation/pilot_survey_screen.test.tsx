@@ -42,7 +42,7 @@ async function openSurvey(
     path: '/estudio/encuesta',
     screen: () => <PilotSurveyScreen cubit={cubit} />,
     below: ['/inicio'],
-    withHosts: true,
+    asTheApp: true,
   });
   await screen.findByRole('heading', { name: 'Una encuesta corta', level: 1 });
   return { ...shown, pilot, cubit };
