@@ -82,7 +82,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     checkinStore: new LocalCheckinStore(session.cache, session.store),
     assessments,
     community: new HttpCommunityRepository(session.api),
-    pilot: new HttpPilotRepository(session.api),
+    api: session.api,
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
@@ -175,7 +175,7 @@ describe('buildAppRegistry', () => {
     const { registry, requests } = await world({
       'GET /pilot/status': [json({ open: true, enrolled: false, consent_version_current: 'v2' })],
     });
-    expect(registry.read(pilotRepositoryToken)).toBeInstanceOf(HttpPilotRepository);
+    expect(await registry.obtain(pilotRepositoryToken)).toBeInstanceOf(HttpPilotRepository);
     await flush();
     expect(requests()).not.toContain('/pilot/status');
     const pilot = await registry.obtain(pilotStatusCubitToken);

@@ -34,7 +34,6 @@ import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
 import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
-import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
 import { LocalSupportCache } from '@/features/support/data/local_support_cache';
@@ -74,7 +73,6 @@ export class VeltoAppState {
   private _supportRepository?: HttpSupportRepository;
   private _supportCache?: LocalSupportCache;
   private _contactLauncher?: UrlContactLauncher;
-  private _pilot?: HttpPilotRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -205,10 +203,6 @@ export class VeltoAppState {
     return (this._contactLauncher ??= new UrlContactLauncher(this.platform.externalLinks));
   }
 
-  get pilot(): HttpPilotRepository {
-    return (this._pilot ??= new HttpPilotRepository(this.api));
-  }
-
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -298,7 +292,7 @@ export class VeltoAppState {
       supportRepository: this.supportRepository,
       supportCache: this.supportCache,
       contactLauncher: this.contactLauncher,
-      pilot: this.pilot,
+      api: this.api,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,
