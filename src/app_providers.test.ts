@@ -70,7 +70,6 @@ async function world(extra: Record<string, Reply[]> = {}) {
     'GET /careers': [json([])],
     ...extra,
   });
-  const assessments = new HttpAssessmentRepository(session.api);
   const registry = buildAppRegistry({
     session: session.session,
     accounts: session.accounts,
@@ -80,7 +79,6 @@ async function world(extra: Record<string, Reply[]> = {}) {
     planner: new HttpPlannerRepository(session.api),
     checkins: new HttpCheckinRepository(session.api),
     checkinStore: new LocalCheckinStore(session.cache, session.store),
-    assessments,
     community: new HttpCommunityRepository(session.api),
     api: session.api,
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
@@ -114,7 +112,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     contactLauncher: new UrlContactLauncher(new MemoryExternalLinks()),
   });
   const requests = () => session.calls.map((call) => call.path);
-  return { ...session, registry, requests, assessments };
+  return { ...session, registry, requests };
 }
 
 describe('buildAppRegistry', () => {
@@ -165,8 +163,8 @@ describe('buildAppRegistry', () => {
   });
 
   it('hands out the self-assessment repository by its interface type without asking the server', async () => {
-    const { registry, requests, assessments } = await world();
-    expect(registry.read(assessmentRepositoryToken)).toBe(assessments);
+    const { registry, requests } = await world();
+    expect(await registry.obtain(assessmentRepositoryToken)).toBeInstanceOf(HttpAssessmentRepository);
     await flush();
     expect(requests()).toEqual([]);
   });

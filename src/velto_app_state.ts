@@ -32,7 +32,6 @@ import { HttpRecommendationRepository } from '@/features/recommendations/data/ht
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
-import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
@@ -68,7 +67,6 @@ export class VeltoAppState {
   private _checkinStore?: LocalCheckinStore;
   private _home?: HttpHomeRepository;
   private _recommendations?: HttpRecommendationRepository;
-  private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
   private _supportRepository?: HttpSupportRepository;
   private _supportCache?: LocalSupportCache;
@@ -182,10 +180,6 @@ export class VeltoAppState {
     return (this._recommendations ??= new HttpRecommendationRepository(this.api));
   }
 
-  get assessments(): HttpAssessmentRepository {
-    return (this._assessments ??= new HttpAssessmentRepository(this.api));
-  }
-
   get community(): HttpCommunityRepository {
     return (this._community ??= new HttpCommunityRepository(this.api));
   }
@@ -287,7 +281,6 @@ export class VeltoAppState {
       checkinStore: this.checkinStore,
       home: this.home,
       recommendations: this.recommendations,
-      assessments: this.assessments,
       community: this.community,
       supportRepository: this.supportRepository,
       supportCache: this.supportCache,
