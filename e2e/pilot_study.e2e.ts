@@ -73,3 +73,60 @@ test('a new consent version waits for the student to accept it', async ({ page, 
   await page.getByRole('button', { name: 'Aceptar la versión nueva' }).click();
   await expect(page.getByText('Participas en el estudio.')).toBeVisible();
 });
+
+test('the weekly question moves on a moment after a tap and thanks once sent', async ({ page, request }) => {
+  await setUpPilot(request, { email: DEMO_EMAIL, enrolled: true, ema: 'today' });
+  await openStudy(page);
+  await pilotRow(page).click();
+  await page.getByRole('button', { name: 'Responder ahora' }).click();
+  await expect(page.getByText('TU SEMANA', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pregunta 1 de 3')).toBeAttached();
+
+  await page.getByRole('radio', { name: 'Poco, 2 de 4' }).click();
+  await expect(page.getByText('Pregunta 2 de 3')).toBeAttached();
+  await page.getByRole('radio', { name: 'Bastante, 3 de 4' }).click();
+  await expect(page.getByText('Pregunta 3 de 3')).toBeAttached();
+  await page.getByRole('radio', { name: 'Mucho, 4 de 4' }).click();
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByRole('heading', { name: 'Gracias. Tu respuesta ayuda al estudio.' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await expect(heading(page, 'Estudio de validación')).toBeVisible();
+  await expect(page.getByText('Tu próxima pregunta será el lunes 10 de marzo.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Responder ahora' })).toBeHidden();
+});
+
+test('a survey in progress resumes at its first unanswered item, pauses and ends', async ({
+  page,
+  request,
+}) => {
+  await setUpPilot(request, { email: DEMO_EMAIL, enrolled: true, survey: 'in_progress', answered: 2 });
+  await openStudy(page);
+  await pilotRow(page).click();
+  await page.getByRole('button', { name: 'Responder ahora' }).click();
+  await page.getByRole('button', { name: 'Retomar' }).click();
+  await expect(page.getByText('Pregunta 3 de 5')).toBeAttached();
+
+  // The server's clock is pinned on Wednesday 5 March; the survey stays open five days.
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(
+    page.getByText('Guardamos tus respuestas. Puedes seguir hasta el lunes 10 de marzo.'),
+  ).toBeVisible();
+  await expect(heading(page, 'Estudio de validación')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Responder ahora' }).click();
+  await page.getByRole('button', { name: 'Retomar' }).click();
+  for (const item of [3, 4, 5]) {
+    await expect(page.getByText(`Pregunta ${item} de 5`)).toBeAttached();
+    await page.getByRole('radio', { name: 'Algunos días' }).click();
+    await expect(page.getByRole('radio', { name: 'Algunos días' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+  }
+  await page.getByRole('radio', { name: 'Los estudios' }).click();
+  await page.getByRole('button', { name: 'Terminar' }).click();
+  await expect(
+    page.getByRole('heading', { name: /^Gracias por responder\. Si en algún momento quieres hablar/ }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ver Recursos de apoyo' }).click();
+  await expect(page).toHaveURL(/\/bienestar\/recursos$/);
+});

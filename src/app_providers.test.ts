@@ -74,7 +74,6 @@ async function world(extra: Record<string, Reply[]> = {}) {
     'GET /careers': [json([])],
     ...extra,
   });
-  const assessments = new HttpAssessmentRepository(session.api);
   const notifications = new MemoryLocalNotifications();
   const focusNoticeStore = new HiveFocusNoticeStore(session.cache);
   const focusNotifier = new GatedFocusNotifier(new LocalFocusNotifier(notifications), focusNoticeStore);
@@ -87,9 +86,8 @@ async function world(extra: Record<string, Reply[]> = {}) {
     planner: new HttpPlannerRepository(session.api),
     checkins: new HttpCheckinRepository(session.api),
     checkinStore: new LocalCheckinStore(session.cache, session.store),
-    assessments,
     community: new HttpCommunityRepository(session.api),
-    pilot: new HttpPilotRepository(session.api),
+    api: session.api,
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
@@ -124,7 +122,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     contactLauncher: new UrlContactLauncher(new MemoryExternalLinks()),
   });
   const requests = () => session.calls.map((call) => call.path);
-  return { ...session, registry, requests, assessments, notifications };
+  return { ...session, registry, requests, notifications };
 }
 
 describe('buildAppRegistry', () => {
@@ -175,8 +173,8 @@ describe('buildAppRegistry', () => {
   });
 
   it('hands out the self-assessment repository by its interface type without asking the server', async () => {
-    const { registry, requests, assessments } = await world();
-    expect(registry.read(assessmentRepositoryToken)).toBe(assessments);
+    const { registry, requests } = await world();
+    expect(await registry.obtain(assessmentRepositoryToken)).toBeInstanceOf(HttpAssessmentRepository);
     await flush();
     expect(requests()).toEqual([]);
   });
@@ -185,7 +183,7 @@ describe('buildAppRegistry', () => {
     const { registry, requests } = await world({
       'GET /pilot/status': [json({ open: true, enrolled: false, consent_version_current: 'v2' })],
     });
-    expect(registry.read(pilotRepositoryToken)).toBeInstanceOf(HttpPilotRepository);
+    expect(await registry.obtain(pilotRepositoryToken)).toBeInstanceOf(HttpPilotRepository);
     await flush();
     expect(requests()).not.toContain('/pilot/status');
     const pilot = await registry.obtain(pilotStatusCubitToken);

@@ -33,9 +33,7 @@ import { HttpRecommendationRepository } from '@/features/recommendations/data/ht
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
-import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
-import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
 import { LocalSupportCache } from '@/features/support/data/local_support_cache';
@@ -70,12 +68,10 @@ export class VeltoAppState {
   private _checkinStore?: LocalCheckinStore;
   private _home?: HttpHomeRepository;
   private _recommendations?: HttpRecommendationRepository;
-  private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
   private _supportRepository?: HttpSupportRepository;
   private _supportCache?: LocalSupportCache;
   private _contactLauncher?: UrlContactLauncher;
-  private _pilot?: HttpPilotRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -191,10 +187,6 @@ export class VeltoAppState {
     return (this._recommendations ??= new HttpRecommendationRepository(this.api));
   }
 
-  get assessments(): HttpAssessmentRepository {
-    return (this._assessments ??= new HttpAssessmentRepository(this.api));
-  }
-
   get community(): HttpCommunityRepository {
     return (this._community ??= new HttpCommunityRepository(this.api));
   }
@@ -210,10 +202,6 @@ export class VeltoAppState {
 
   get contactLauncher(): UrlContactLauncher {
     return (this._contactLauncher ??= new UrlContactLauncher(this.platform.externalLinks));
-  }
-
-  get pilot(): HttpPilotRepository {
-    return (this._pilot ??= new HttpPilotRepository(this.api));
   }
 
   get photoPicker(): ImagePickerPhotoPicker {
@@ -322,12 +310,11 @@ export class VeltoAppState {
       checkinStore: this.checkinStore,
       home: this.home,
       recommendations: this.recommendations,
-      assessments: this.assessments,
       community: this.community,
       supportRepository: this.supportRepository,
       supportCache: this.supportCache,
       contactLauncher: this.contactLauncher,
-      pilot: this.pilot,
+      api: this.api,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,

@@ -89,6 +89,8 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await expect(page.getByRole('button', { name: 'Participar' })).toBeEnabled();
     },
   },
+  { name: 'pilot weekly question', path: '/estudio/pregunta', signedInAs: DEMO_EMAIL, heading: 'Tu semana' },
+  { name: 'pilot survey', path: '/estudio/encuesta', signedInAs: DEMO_EMAIL, heading: 'Una encuesta corta' },
   { name: 'my courses', path: '/organizador/cursos', signedInAs: DEMO_EMAIL, heading: COURSES_TITLE },
   {
     name: 'the course sheet',

@@ -128,7 +128,7 @@ const ProfileFlowRoute = profileRoute('ProfileFlowRoute');
 const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
-const pilotRoute = <K extends 'PilotStudyRoute'>(name: K) =>
+const pilotRoute = <K extends 'PilotStudyRoute' | 'PilotQuestionRoute' | 'PilotSurveyRoute'>(name: K) =>
   lazyScreen(() => import('@/features/pilot/presentation/pilot_routes').then((module) => module[name]));
 
 const BreathingRoute = breathingRoute('BreathingRoute');
@@ -140,6 +140,8 @@ const HomeReminderInvite = lazyPart(() =>
   ),
 );
 const PilotStudyRoute = pilotRoute('PilotStudyRoute');
+const PilotQuestionRoute = pilotRoute('PilotQuestionRoute');
+const PilotSurveyRoute = pilotRoute('PilotSurveyRoute');
 
 const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
 
@@ -202,8 +204,8 @@ export const Screens: ScreenFactories = {
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
   supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
-  pilotQuestion: pending('Pregunta del estudio'),
-  pilotSurvey: pending('Encuesta del estudio'),
+  pilotQuestion: () => <PilotQuestionRoute />,
+  pilotSurvey: () => <PilotSurveyRoute />,
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
   campusLogin: () => <CampusLoginRoute />,
   undated: pending('Actividades sin fecha'),

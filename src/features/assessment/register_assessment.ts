@@ -1,12 +1,20 @@
+import type { ApiClient } from '@/core/api/api_client';
 import type { Registry } from '@/platform/state/registry';
-import { assessmentRepositoryToken, type AssessmentRepository } from './domain/assessment_repository';
+import { assessmentRepositoryToken } from './domain/assessment_repository';
 
 /** What the self-assessment needs from the composition root. */
 export interface AssessmentServices {
-  readonly assessments: AssessmentRepository;
+  /** The REST client the self-assessment's repository is made over, when it is first needed. */
+  readonly api: ApiClient;
 }
 
-/** Makes the self-assessment's services reachable by type. */
+/**
+ * Makes the self-assessment's services reachable by type; the repository's code is fetched when it is
+ * first looked up, so that the first screen carries none of it.
+ */
 export function registerAssessment(registry: Registry, services: AssessmentServices): void {
-  registry.lazy(assessmentRepositoryToken, () => services.assessments);
+  registry.deferred(assessmentRepositoryToken, async () => {
+    const { HttpAssessmentRepository } = await import('./data/http_assessment_repository');
+    return new HttpAssessmentRepository(services.api);
+  });
 }

@@ -18,6 +18,7 @@ import {
   Coded,
   InstrumentItem,
   InstrumentOption,
+  Progress,
   type Answers,
 } from '@/features/assessment/domain/assessment';
 
@@ -40,6 +41,9 @@ export type SurveyOption = InstrumentOption;
 /** One answer to "what do you mainly put it down to": its code is sent back, its label shown. */
 export const PilotAttribution = Coded;
 export type PilotAttribution = Coded;
+/** The reply of one saved survey item; checked and not kept, since the flow follows the items' order. */
+export const SurveyProgress = Progress;
+export type SurveyProgress = Progress;
 
 /** The day of the student's next instrument. */
 export class PilotNext {
@@ -263,15 +267,5 @@ export class SurveyStart {
       SurveyInstrument.fromJson(requiredObject(json, 'instrument')),
       answersOf(requiredObject(json, 'answers')),
     );
-  }
-}
-
-/** The reply of one saved survey item; checked and not kept, since the flow follows the items' order. */
-export class SurveyProgress {
-  static fromJson(json: JsonObject): SurveyProgress {
-    requiredInt(json, 'answered');
-    requiredBool(json, 'all_answered');
-    optionalInt(json, 'next_item');
-    return new SurveyProgress();
   }
 }

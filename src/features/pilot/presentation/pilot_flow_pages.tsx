@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { IconTile } from '@/core/widgets/icon_tile';
+import { InlineNotice } from '@/core/widgets/inline_notice';
+import { PrimaryButton } from '@/core/widgets/primary_button';
+import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { VeltoPage } from '@/core/widgets/velto_page';
+import styles from './pilot_flow_pages.module.css';
+
+// The pages the weekly question and the survey share: nothing to answer, a failed load, the thanks.
+
+/** Nothing is pending: the text and "Volver", both ways leaving the flow. */
+export function NothingPendingPage(props: {
+  title: string;
+  text: string;
+  back: string;
+  onLeave: () => void;
+}) {
+  return (
+    <VeltoPage
+      title={props.title}
+      showBack
+      onBack={props.onLeave}
+      bottom={<PrimaryButton label={props.back} onPressed={props.onLeave} />}
+    >
+      <p className={styles.text}>{props.text}</p>
+    </VeltoPage>
+  );
+}
+
+/** The load failed: the notice with its "Reintentar"; the back button leaves. */
+export function LoadFailedPage(props: {
+  title: string;
+  message: string;
+  retry: string;
+  onRetry: () => void;
+  onLeave: () => void;
+}) {
+  return (
+    <VeltoPage title={props.title} showBack onBack={props.onLeave}>
+      <InlineNotice
+        tone="warn"
+        message={props.message}
+        actions={<SecondaryButton label={props.retry} compact onPressed={props.onRetry} />}
+      />
+    </VeltoPage>
+  );
+}
+
+/** The end of a flow: the shield and the thanks, announced, over the buttons that leave. */
+export function ThanksPage({ heading, bottom }: { heading: string; bottom: ReactNode }) {
+  return (
+    <VeltoPage showBack={false} bottom={bottom}>
+      <div className={styles.thanks}>
+        <IconTile icon="shield_check_lg" size={96} iconSize={44} radius={32} />
+        <div role="status">
+          <h1 className={styles.thanksTitle}>{heading}</h1>
+        </div>
+      </div>
+    </VeltoPage>
+  );
+}
