@@ -73,18 +73,33 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     };
     return (
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense
-          fallback={
-            <VeltoPage showBack={false} centered>
-              <LoadingView label="Cargando…" />
-            </VeltoPage>
-          }
-        >
+        <Suspense fallback={<LoadingPage />}>
           <Screen {...props} />
         </Suspense>
       </ScreenLoadBoundary>
     );
   };
+}
+
+function LoadingPage() {
+  return (
+    <VeltoPage showBack={false} centered>
+      <LoadingView label="Cargando…" />
+    </VeltoPage>
+  );
+}
+
+/**
+ * Around a screen that comes with the entry but reads app-wide holders whose code is fetched on first
+ * use: "Cargando…" while they come, and "Reintentar" when their code could not be fetched.
+ */
+export function WaitingScreen({ children }: { children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)}>
+      <Suspense fallback={<LoadingPage />}>{children}</Suspense>
+    </ScreenLoadBoundary>
+  );
 }
 
 /** Shows nothing in place of a part of a screen whose code could not be fetched; other failures go up. */
@@ -103,9 +118,13 @@ class PartLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
 
 /**
  * A part of a screen (a card) whose code is fetched the first time it is shown: nothing shows in its
- * place while it comes, nor when it cannot come, so that the screen around it is never held up.
+ * place while it comes (or its `placeholder`), nor when it cannot come, so that the screen around it is
+ * never held up.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ReactNode = () => null,
+): ComponentType<P> {
   const Part = lazy(() =>
     load().then(
       (part) => ({ default: part }),
@@ -117,7 +136,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   return function LazyPart(props: P) {
     return (
       <PartLoadBoundary>
-        <Suspense fallback={null}>
+        <Suspense fallback={placeholder(props)}>
           <Part {...props} />
         </Suspense>
       </PartLoadBoundary>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { WelcomeRoute } from '@/features/auth/presentation/welcome_route';
+import { HomeRoute } from '@/features/home/presentation/home_route';
 import { lazyPart, lazyScreen } from './lazy_screen';
 import { PendingScreen } from './pending_screen';
 
@@ -76,6 +77,8 @@ export interface ScreenFactories {
   recommendation(today: unknown, key: string): ReactNode;
   /** The recommendation card of a holder the hosting screen made (and reads) itself. */
   recommendationCard(holder: unknown): ReactNode;
+  /** The profile photo kept on the phone, round, at `size`; `fallback` while there is none. */
+  profilePhoto(size: number, fallback: ReactNode): ReactNode;
 }
 
 // Each feature's routes, fetched when one of them is first shown.
@@ -122,6 +125,14 @@ const RecommendationHolderCard = lazyPart(() =>
   recommendationRoutes().then((module) => module.RecommendationHolderCard),
 );
 
+const ProfilePhotoPart = lazyPart(
+  () =>
+    import('@/features/account/presentation/profile_photo_circle').then(
+      (module) => module.ProfilePhotoCircle,
+    ),
+  (props) => props.fallback,
+);
+
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
@@ -152,7 +163,7 @@ export const Screens: ScreenFactories = {
   campusLogin: pending('Ingresar al aula virtual'),
   undated: pending('Actividades sin fecha'),
   difficulties: pending('Dificultad de tus cursos'),
-  home: pendingRoot('Inicio'),
+  home: () => <HomeRoute />,
   why: pending('¿Por qué?'),
   week: (weekOf, invalidRoute) =>
     weekOf === null && !invalidRoute ? pendingRoot('Organizador')() : pending('Semana')(),
@@ -180,4 +191,5 @@ export const Screens: ScreenFactories = {
   notFound: () => <NotFoundScreen />,
   recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
   recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
+  profilePhoto: (size, fallback) => <ProfilePhotoPart size={size} fallback={fallback} />,
 };
