@@ -48,7 +48,7 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     signedInAs: 'perfil.pendiente@ksr.edu.pe',
     heading: '¿Trabajas mientras estudias?',
   },
-  { name: 'home', path: '/inicio', signedInAs: DEMO_EMAIL, heading: 'Inicio' },
+  { name: 'home', path: '/inicio', signedInAs: DEMO_EMAIL, heading: 'Buenas, Valeria' },
   { name: 'my space', path: '/mi-espacio', signedInAs: DEMO_EMAIL, heading: 'Mi Espacio' },
   {
     name: 'the profile photo sheet',

@@ -41,6 +41,7 @@ export function WeekAlertSheet({ alert, now, onChoice }: WeekAlertSheetProps) {
   const splits = alert.suggestedAction.actionKey === 'SUBTASKS';
   return (
     <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden="true" />
       <p className={styles.sheetKicker}>{alertKicker(alert.weeksAhead)}</p>
       <h2 id={titleId} className={styles.sheetTitle}>
         {alertHeading(alert.weekNumber)}
