@@ -13,7 +13,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test__/reset');
 });
 
-const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name, exact: true, level: 1 });
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name, exact: true, level: 1 });
 /** The screen with this title is the one the student sees: shown, and on the screen, not beside it. */
 async function showsHeading(page: Page, name: string | RegExp) {
   await expect(heading(page, name)).toBeVisible();
@@ -110,16 +111,16 @@ test('each tab keeps its stack; tapping the tab that is showing takes it back to
   await signIn(page);
   await tab(page, 'Organizador').click();
   await showsHeading(page, 'Organizador');
-  await open(page, '/organizador/cursos/MAT1');
-  await showsHeading(page, 'Curso');
-  expect(pathOf(page)).toBe('/organizador/cursos/MAT1');
+  await open(page, '/organizador/cursos/c1');
+  await showsHeading(page, 'Cálculo II');
+  expect(pathOf(page)).toBe('/organizador/cursos/c1');
 
   await tab(page, 'Inicio').click();
   await showsHeading(page, HOME_TITLE);
-  await expect(heading(page, 'Curso')).toBeHidden();
+  await expect(heading(page, 'Cálculo II')).toBeHidden();
   await tab(page, 'Organizador').click();
-  await showsHeading(page, 'Curso');
-  expect(pathOf(page)).toBe('/organizador/cursos/MAT1');
+  await showsHeading(page, 'Cálculo II');
+  expect(pathOf(page)).toBe('/organizador/cursos/c1');
 
   await tab(page, 'Organizador').click();
   await showsHeading(page, 'Organizador');

@@ -46,7 +46,7 @@ test('a newly verified student answers every step and lands on the campus link',
   await page.getByRole('button', { name: 'Terminar' }).click();
 
   await expect(page.getByText('Tu perfil está listo.')).toBeVisible();
-  await expect(heading(page, 'Aula virtual')).toBeVisible();
+  await expect(heading(page, 'Conecta tu aula virtual')).toBeVisible();
   expect(pathOf(page)).toBe('/aula-virtual');
 });
 

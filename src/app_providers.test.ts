@@ -5,6 +5,7 @@ import { fixedClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
+import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
@@ -98,6 +99,8 @@ async function world(extra: Record<string, Reply[]> = {}) {
     campusRepository: new HttpCampusRepository(session.api),
     home: new HttpHomeRepository(session.api),
     recommendations: new HttpRecommendationRepository(session.api),
+    campusSyncStore: new HiveCampusSyncStore(session.cache),
+    campusWebHost: new MemoryCampusWebHost(),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, assessments };
@@ -210,4 +213,19 @@ describe('buildAppRegistry', () => {
     expect(calls.map((call) => `${call.method} ${call.path}`)).toEqual(['POST /checkins', 'GET /home']);
     expect(home.state.data?.primaryAction).toBe('checkin');
   });
+  it.each([
+    { name: 'a student with a campus site', user: userJson(), asked: ['/campus/status'] },
+    { name: 'a student outside the home university', user: userJson({ affiliation: 'EXTERNAL' }), asked: [] },
+  ])(
+    'reads the campus link when $name signs in, and syncs only a link that holds',
+    async ({ user, asked }) => {
+      const { registry, session, requests } = await world({
+        'GET /campus/status': [json({ linked: false })],
+      });
+      await session.signedIn(SessionTokens.fromJson(tokensJson('1', user)));
+      for (const task of appResumeWork.onSignedIn) await task(registry);
+      await flush();
+      expect(requests().filter((path) => path.startsWith('/campus'))).toEqual(asked);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { syncCampusOnOpen } from '@/features/campus/register_campus';
 import { sendQueuedCheckin } from '@/features/checkin/register_checkin';
 import { focusCubitToken } from '@/features/focus/register_focus';
 import type { ResumeWork } from './send_checkin_on_resume';
@@ -10,6 +11,11 @@ import type { ResumeWork } from './send_checkin_on_resume';
 export const appResumeWork: ResumeWork = {
   // The queued check-in goes first; then a block that ended while the app was away shows as ended, and
   // a running one's notice is set again.
-  onResume: [sendQueuedCheckin, (registry) => registry.obtain(focusCubitToken).then((focus) => focus.load())],
-  onSignedIn: [],
+  // The campus syncs last, at most every 30 minutes.
+  onResume: [
+    sendQueuedCheckin,
+    (registry) => registry.obtain(focusCubitToken).then((focus) => focus.load()),
+    syncCampusOnOpen,
+  ],
+  onSignedIn: [syncCampusOnOpen],
 };

@@ -25,6 +25,7 @@ import { HttpCampusRepository } from '@/features/campus/data/http_campus_reposit
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
 import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser';
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
+import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
 import { HttpHomeRepository } from '@/features/home/data/http_home_repository';
 import { HttpRecommendationRepository } from '@/features/recommendations/data/http_recommendation_repository';
@@ -76,6 +77,7 @@ export class VeltoAppState {
   private _campusSession?: StoredCampusSession;
   private _campusSource?: BlackboardClient;
   private _campusRepository?: HttpCampusRepository;
+  private _campusSyncStore?: HiveCampusSyncStore;
   private _router?: Router<ReactNode>;
   private _registry?: Registry;
   private _resume?: SendCheckinOnResume;
@@ -244,6 +246,10 @@ export class VeltoAppState {
     return (this._campusRepository ??= new HttpCampusRepository(this.api));
   }
 
+  get campusSyncStore(): HiveCampusSyncStore {
+    return (this._campusSyncStore ??= new HiveCampusSyncStore(this.cache));
+  }
+
   get router(): Router<ReactNode> {
     return (this._router ??= buildRouter(this.session, {
       initialLocation: this.platform.navigation.initialLocation,
@@ -277,6 +283,8 @@ export class VeltoAppState {
       campusSession: this.campusSession,
       campusSource: this.campusSource,
       campusRepository: this.campusRepository,
+      campusSyncStore: this.campusSyncStore,
+      campusWebHost: this.platform.campusWebHost,
     }));
   }
 

@@ -50,6 +50,16 @@ export interface ScreenFactories {
    * was handed over (anything but a course adds one), `onClose` closes the sheet.
    */
   courseSheet(editing: unknown, onClose: () => void): ReactNode;
+  /**
+   * The content of the activity sheet, with its own form holder: `courseId` is the course chosen at
+   * first (none lets the student pick one), `editing` the activity to edit as it was handed over
+   * (anything but an activity adds one); `onClose` closes the sheet, with what a deletion left to tell.
+   */
+  activitySheet(
+    courseId: string | null,
+    editing: unknown,
+    onClose: (deleted?: { readonly notice: string | null }) => void,
+  ): ReactNode;
   /** Ids and codes are never empty here: a path without one shows `notFound`. */
   course(courseId: string): ReactNode;
   activity(activityId: string): ReactNode;
@@ -111,10 +121,17 @@ const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
 
+const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
+
+const CampusIntroRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusIntroRoute));
+const CampusLoginRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusLoginRoute));
+
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
 const CourseSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseSheetRoute));
+const ActivitySheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.ActivitySheetRoute));
+const CourseDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseDetailRoute));
 
 const recommendationRoutes = () => import('@/features/recommendations/presentation/recommendation_routes');
 
@@ -159,8 +176,8 @@ export const Screens: ScreenFactories = {
   supportRequest: pending('Pedir apoyo'),
   pilotQuestion: pending('Pregunta del estudio'),
   pilotSurvey: pending('Encuesta del estudio'),
-  campusIntro: pending('Aula virtual'),
-  campusLogin: pending('Ingresar al aula virtual'),
+  campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
+  campusLogin: () => <CampusLoginRoute />,
   undated: pending('Actividades sin fecha'),
   difficulties: pending('Dificultad de tus cursos'),
   home: () => <HomeRoute />,
@@ -170,7 +187,10 @@ export const Screens: ScreenFactories = {
   cycle: pending('Ciclo'),
   myCourses: () => <MyCoursesRoute />,
   courseSheet: (editing, onClose) => <CourseSheetRoute editing={editing} onClose={onClose} />,
-  course: pending('Curso'),
+  activitySheet: (courseId, editing, onClose) => (
+    <ActivitySheetRoute courseId={courseId} editing={editing} onClose={onClose} />
+  ),
+  course: () => <CourseDetailRoute />,
   activity: pending('Actividad'),
   community: pending('Comunidad'),
   composer: pending('Aportar'),
