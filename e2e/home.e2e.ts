@@ -52,6 +52,20 @@ async function dragDown(page: Page, dialog: Locator) {
   await page.mouse.up();
 }
 
+/** A heavy week 9, told as a sheet, with the suggestion to split its essay in steps. */
+const SHEET_ALERT = {
+  week_of: '2025-03-31',
+  week_number: 9,
+  weeks_ahead: 3,
+  starts_on: '2025-03-31',
+  level: 'PRIORITY',
+  level_label: 'Semana prioritaria',
+  caused_by: [{ activity_id: 'a-1', title: 'Ensayo', course: 'Historia', deadline: '2025-04-02' }],
+  personal_factor: null,
+  suggested_action: { action_key: 'SUBTASKS', action_target: 'a-1' },
+  presentation: 'SHEET',
+};
+
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 test.beforeEach(async ({ page, request }) => {
@@ -98,20 +112,7 @@ test('a sheet alert opens by itself once; dragging it down acknowledges it once 
   page,
   request,
 }) => {
-  await planHome(request, DEMO_EMAIL, {
-    upcoming_alert: {
-      week_of: '2025-03-31',
-      week_number: 9,
-      weeks_ahead: 3,
-      starts_on: '2025-03-31',
-      level: 'PRIORITY',
-      level_label: 'Semana prioritaria',
-      caused_by: [{ activity_id: 'a-1', title: 'Ensayo', course: 'Historia', deadline: '2025-04-02' }],
-      personal_factor: null,
-      suggested_action: { action_key: 'SUBTASKS', action_target: 'a-1' },
-      presentation: 'SHEET',
-    },
-  });
+  await planHome(request, DEMO_EMAIL, { upcoming_alert: SHEET_ALERT });
   const acks = countAcks(page);
   await signIn(page);
   const sheet = page.getByRole('dialog', { name: 'La semana 9 viene cargada' });
@@ -127,6 +128,26 @@ test('a sheet alert opens by itself once; dragging it down acknowledges it once 
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toBeHidden();
   expect(acks()).toBe(1);
+});
+
+test('a sheet alert that comes while another tab is shown opens once the home is shown again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'TU SEMANA' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Organizador' }).click();
+  await expect(page.getByRole('tab', { name: 'Organizador' })).toHaveAttribute('aria-selected', 'true');
+  await planHome(request, DEMO_EMAIL, { upcoming_alert: SHEET_ALERT });
+  const homes = countHomes(page);
+  // A check-in made meanwhile reloads the home behind the other tab.
+  await page.getByRole('button', { name: 'Registrar' }).click();
+  await expect(probeNotice(page)).toHaveText('Registro enviado');
+  await expect.poll(homes).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(page.getByRole('dialog', { name: 'La semana 9 viene cargada' })).toBeVisible();
 });
 
 test('a card alert opens its week with "Ver" and leaves the home', async ({ page, request }) => {

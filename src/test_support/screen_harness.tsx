@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildRouter } from '@/core/router/router';
+import { PendingScreen } from '@/core/router/pending_screen';
 import { Paths } from '@/core/router/routes';
 import { Screens, type ScreenFactories } from '@/core/router/screens';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
@@ -88,7 +89,10 @@ export interface AppScreenOptions {
  */
 export function showAppScreen({ factory, screen, session, register, location }: AppScreenOptions) {
   const registry = registryFor(session, register);
-  const screens: ScreenFactories = { ...Screens, [factory]: screen };
+  // The home reads the app-wide holders of many features: beside another screen under test it stands
+  // in as a plain page of its title, so that a test registers only what its own screen reads.
+  const home = () => <PendingScreen title="Inicio" showBack={false} />;
+  const screens: ScreenFactories = { ...Screens, home, [factory]: screen };
   const router = buildRouter(session, { initialLocation: location, screens });
   const view = renderRouter(registry, router, true);
   return { ...view, router, registry, dispose: () => router.dispose() };
