@@ -102,8 +102,8 @@ export function WaitingScreen({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shows nothing in place of a part of a screen whose code could not be fetched; other failures go up. */
-class PartLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** Shows nothing in place of a part whose code (or a holder's) could not be fetched. */
+class PartLoadBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(error: unknown) {
@@ -117,9 +117,9 @@ class PartLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
 }
 
 /**
- * A part of a screen (a card) whose code is fetched the first time it is shown: nothing shows in its
- * place while it comes (or its `placeholder`), nor when it cannot come, so that the screen around it is
- * never held up.
+ * A part of another feature's screen (a card, a chip) whose code is fetched when it is first shown. It
+ * takes no space while it comes (or shows its `placeholder`), and stays away when it cannot come: the
+ * screen around it works alone.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -68,6 +68,8 @@ export interface ScreenFactories {
   wellbeing(): ReactNode;
   resources(): ReactNode;
   mySpace(): ReactNode;
+  /** The streak chip of "Mi Espacio": nothing until a streak has loaded. */
+  mySpaceStreak(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -126,6 +128,15 @@ const campusRoutes = () => import('@/features/campus/presentation/campus_routes'
 const CampusIntroRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusIntroRoute));
 const CampusLoginRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusLoginRoute));
 
+const checkinRoutes = () => import('@/features/checkin/presentation/checkin_routes');
+
+const CheckinRoute = lazyScreen(() => checkinRoutes().then((module) => module.CheckinRoute));
+const CheckinDoneRoute = lazyScreen(() => checkinRoutes().then((module) => module.CheckinDoneRoute));
+const BackfillRoute = lazyScreen(() => checkinRoutes().then((module) => module.BackfillRoute));
+const StreakRoute = lazyScreen(() => checkinRoutes().then((module) => module.StreakRoute));
+const PauseRoute = lazyScreen(() => checkinRoutes().then((module) => module.PauseRoute));
+const MySpaceStreakChip = lazyPart(() => checkinRoutes().then((module) => module.MySpaceStreakChip));
+
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
@@ -165,11 +176,11 @@ export const Screens: ScreenFactories = {
   verify: () => <VerifyRoute />,
   consent: () => <ConsentRoute />,
   profileFlow: () => <ProfileFlowRoute />,
-  checkin: pending('Check-in'),
-  checkinDone: pending('Check-in listo'),
-  backfill: pending('Check-in atrasado'),
-  streak: pending('Constancia'),
-  pause: pending('Pausar la constancia'),
+  checkin: (editing) => <CheckinRoute editing={editing} />,
+  checkinDone: (args) => <CheckinDoneRoute args={args} />,
+  backfill: () => <BackfillRoute />,
+  streak: () => <StreakRoute />,
+  pause: () => <PauseRoute />,
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
@@ -197,6 +208,7 @@ export const Screens: ScreenFactories = {
   wellbeing: pendingRoot('Bienestar'),
   resources: pending('Recursos'),
   mySpace: () => <MySpaceRoute />,
+  mySpaceStreak: () => <MySpaceStreakChip />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
