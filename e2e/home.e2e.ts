@@ -86,7 +86,7 @@ test('the demo student lands on the home, checks in from it and sees the day reg
   await expect(title(page)).toBeVisible();
 
   // A check-in recorded on the server, as the check-in screen sends it.
-  await page.getByRole('button', { name: 'Registrar' }).click();
+  await page.getByRole('button', { name: 'Registrar', exact: true }).click();
   await expect(probeNotice(page)).toHaveText(/Registro/);
   await expect(page.getByText('Ya registraste hoy')).toBeVisible();
   await page.getByRole('button', { name: 'Editar' }).click();
@@ -141,7 +141,7 @@ test('a sheet alert that comes while another tab is shown opens once the home is
   await planHome(request, DEMO_EMAIL, { upcoming_alert: SHEET_ALERT });
   const homes = countHomes(page);
   // A check-in made meanwhile reloads the home behind the other tab.
-  await page.getByRole('button', { name: 'Registrar' }).click();
+  await page.getByRole('button', { name: 'Registrar', exact: true }).click();
   await expect(probeNotice(page)).toHaveText('Registro enviado');
   await expect.poll(homes).toBe(1);
   await page.waitForTimeout(300);
@@ -211,7 +211,7 @@ test('a check-in queued on Wednesday and sent too late leaves its notice until "
   await page.getByRole('button', { name: 'Ver hoy' }).click();
   await expect(probeNotice(page)).toHaveText(/Hoy 2025-03-12/);
   await page.context().setOffline(true);
-  await page.getByRole('button', { name: 'Registrar' }).click();
+  await page.getByRole('button', { name: 'Registrar', exact: true }).click();
   await expect(probeNotice(page)).toHaveText('Registro guardado en el teléfono');
 
   // Three days later, past the 48 hours a queued check-in may wait.

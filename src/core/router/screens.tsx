@@ -70,6 +70,10 @@ export interface ScreenFactories {
   mySpace(): ReactNode;
   /** The streak chip of "Mi Espacio": nothing until a streak has loaded. */
   mySpaceStreak(): ReactNode;
+  /** The streak card of the home with its notice, or the streak's failure notice: nothing while it loads. */
+  homeStreak(): ReactNode;
+  /** The pause row at the foot of the home: nothing until a streak has loaded. */
+  homePauseRow(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -136,6 +140,8 @@ const BackfillRoute = lazyScreen(() => checkinRoutes().then((module) => module.B
 const StreakRoute = lazyScreen(() => checkinRoutes().then((module) => module.StreakRoute));
 const PauseRoute = lazyScreen(() => checkinRoutes().then((module) => module.PauseRoute));
 const MySpaceStreakChip = lazyPart(() => checkinRoutes().then((module) => module.MySpaceStreakChip));
+const HomeStreakPart = lazyPart(() => checkinRoutes().then((module) => module.HomeStreakPart));
+const HomePauseRow = lazyPart(() => checkinRoutes().then((module) => module.HomePauseRow));
 
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
@@ -209,6 +215,8 @@ export const Screens: ScreenFactories = {
   resources: pending('Recursos'),
   mySpace: () => <MySpaceRoute />,
   mySpaceStreak: () => <MySpaceStreakChip />,
+  homeStreak: () => <HomeStreakPart />,
+  homePauseRow: () => <HomePauseRow />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,

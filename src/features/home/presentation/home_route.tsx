@@ -1,10 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { clockToken } from '@/core/domain/clock';
 import { WaitingScreen } from '@/core/router/lazy_screen';
+import { Screens } from '@/core/router/screens';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import {
   checkinRulesCubitToken,
   eligibleDaysCubitToken,
+  streakCubitToken,
   todayCheckinCubitToken,
 } from '@/features/checkin/register_checkin';
 import { useLookup, useRegistry } from '@/platform/state/lookup';
@@ -29,6 +31,7 @@ function fetchTogether(registry: Registry): void {
     eligibleDaysCubitToken,
     engineRulesCubitToken,
     checkinRulesCubitToken,
+    streakCubitToken,
   ];
   for (const key of keys) void registry.obtain(key).catch(() => undefined);
   void preloadHomeEntries().catch(() => undefined);
@@ -50,17 +53,22 @@ function HomeHolders() {
   const eligibleDays = useLookup(eligibleDaysCubitToken);
   const engineRules = useLookup(engineRulesCubitToken);
   const checkinRules = useLookup(checkinRulesCubitToken);
+  const streak = useLookup(streakCubitToken);
   // The places of the other features' cards; each feature sets its own here when it is built.
-  const parts = useMemo<HomeParts>(() => ({}), []);
+  const parts = useMemo<HomeParts>(
+    () => ({ streak: Screens.homeStreak(), pauseRow: Screens.homePauseRow() }),
+    [],
+  );
   // The full retry, in its order: the check-in rules, today, the streak, the days to complete, the
   // engine's rules, the assessment offer and the pilot status, then the home.
   const onRetry = useCallback(() => {
     void checkinRules.load();
     void today.load();
+    void streak.load();
     void eligibleDays.load();
     void engineRules.load();
     void home.load();
-  }, [checkinRules, today, eligibleDays, engineRules, home]);
+  }, [checkinRules, today, streak, eligibleDays, engineRules, home]);
   // On the tab's return, after the home's own load: the assessment offer, the pilot status and the
   // contacted notice, once their holders exist.
   const onTabReturn = useCallback(() => undefined, []);
