@@ -1,6 +1,7 @@
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { accountRepositoryToken } from '@/features/auth/domain/account_repository';
+import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
 import { profileCubitToken } from '@/features/profile/register_profile';
 import { useLookup } from '@/platform/state/lookup';
 import { DeleteAccountUseCase } from '../domain/account_use_cases';
@@ -19,7 +20,7 @@ const deleteAccountHolder = routeHolder(
 );
 
 export function MySpaceRoute() {
-  return <MySpaceScreen profiles={useLookup(profileCubitToken)} />;
+  return <MySpaceScreen profiles={useLookup(profileCubitToken)} pilot={useLookup(pilotStatusCubitToken)} />;
 }
 
 export function DeleteAccountRoute() {

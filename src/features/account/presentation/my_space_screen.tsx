@@ -1,4 +1,5 @@
 import { sessionCubitToken } from '@/core/session/session_cubit';
+import type { PilotStatusCubit } from '@/features/pilot/register_pilot';
 import type { ProfileCubit } from '@/features/profile/register_profile';
 import { openRoute } from '@/core/router/route_navigation';
 import { type AppPath, Paths } from '@/core/router/routes';
@@ -11,6 +12,7 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
 import { MySpaceTexts } from './my_space_content';
+import { PilotRow } from './my_space_pilot_row';
 import { Group, Item } from './my_space_rows';
 import { ProfileCard } from './profile_card';
 import { MySpaceStreakCard } from './my_space_streak_card';
@@ -23,7 +25,7 @@ function pendingStepOf(onboardingStep: number): number {
 }
 
 /** The "Mi Espacio" tab: the student's card, the rows that lead to the account's screens, and sign-out. */
-export function MySpaceScreen({ profiles }: { profiles: ProfileCubit }) {
+export function MySpaceScreen({ profiles, pilot }: { profiles: ProfileCubit; pilot: PilotStatusCubit }) {
   const session = useLookup(sessionCubitToken);
   const state = useCubit(session);
   const profile = useCubit(profiles);
@@ -49,10 +51,10 @@ export function MySpaceScreen({ profiles }: { profiles: ProfileCubit }) {
       <SectionLabel text={MySpaceTexts.sections.cycle} />
       <Group
         rows={[
-          // The rows of the self-assessments, the pilot study and the campus link follow this one
-          // once those features exist.
+          // The rows of the self-assessments and the campus link join these once those features exist.
           <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open(Paths.history)} />,
-        ]}
+          isKsr && <PilotRow key="pilot" pilot={pilot} onTap={open(Paths.pilotStudy)} />,
+        ].filter((row) => row !== false)}
       />
       <SectionLabel text={MySpaceTexts.sections.notifications} />
       <Group
