@@ -89,19 +89,6 @@ function LoadingPage() {
   );
 }
 
-/**
- * Around a screen that comes with the entry but reads app-wide holders whose code is fetched on first
- * use: "Cargando…" while they come, and "Reintentar" when their code could not be fetched.
- */
-export function WaitingScreen({ children }: { children: ReactNode }) {
-  const [attempt, setAttempt] = useState(0);
-  return (
-    <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt(attempt + 1)}>
-      <Suspense fallback={<LoadingPage />}>{children}</Suspense>
-    </ScreenLoadBoundary>
-  );
-}
-
 /** Shows nothing in place of a part whose code (or a holder's) could not be fetched. */
 class PartLoadBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

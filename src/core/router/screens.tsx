@@ -74,6 +74,12 @@ export interface ScreenFactories {
   homeStreak(): ReactNode;
   /** The pause row at the foot of the home: nothing until a streak has loaded. */
   homePauseRow(): ReactNode;
+  /** The home's word that Bienestar answered a request: nothing without one. */
+  homeContactedNotice(): ReactNode;
+  /** The home's invitation to the pilot's instrument of the day. */
+  homePilotInvite(): ReactNode;
+  /** The home's button of the pilot's instrument, or nothing. */
+  homePilotButton(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -146,6 +152,14 @@ const PauseRoute = lazyScreen(() => checkinRoutes().then((module) => module.Paus
 const MySpaceStreakChip = lazyPart(() => checkinRoutes().then((module) => module.MySpaceStreakChip));
 const HomeStreakPart = lazyPart(() => checkinRoutes().then((module) => module.HomeStreakPart));
 const HomePauseRow = lazyPart(() => checkinRoutes().then((module) => module.HomePauseRow));
+const HomeContactedNotice = lazyPart(() =>
+  import('@/features/support/presentation/home_contacted_notice').then(
+    (module) => module.HomeContactedNotice,
+  ),
+);
+const homePilotParts = () => import('@/features/pilot/presentation/home_pilot_parts');
+const HomePilotInvite = lazyPart(() => homePilotParts().then((module) => module.HomePilotInvite));
+const HomePilotButton = lazyPart(() => homePilotParts().then((module) => module.HomePilotButton));
 
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
@@ -226,6 +240,9 @@ export const Screens: ScreenFactories = {
   mySpaceStreak: () => <MySpaceStreakChip />,
   homeStreak: () => <HomeStreakPart />,
   homePauseRow: () => <HomePauseRow />,
+  homeContactedNotice: () => <HomeContactedNotice />,
+  homePilotInvite: () => <HomePilotInvite />,
+  homePilotButton: () => <HomePilotButton />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
