@@ -85,18 +85,40 @@ export interface AppScreenOptions {
   register?: (registry: Registry) => void;
   /** Where the router starts; the session redirect applies as in the app. */
   location: string;
+  /**
+   * Every other route shows a stand-in page titled with its path's factory ("Página checkin"), for a
+   * screen that opens many others, so that the test registers only what its own screen reads.
+   */
+  standIns?: boolean;
 }
+
+/** Each factory a stand-in page titled with its name. */
+const standInScreens = (): ScreenFactories =>
+  new Proxy({} as ScreenFactories, {
+    get: (_, name) => () => <PendingScreen title={`Página ${String(name)}`} showBack />,
+  });
 
 /**
  * Renders one screen, its holders handed in, on the app's own route table and session redirect, so that
  * where it leads (and the app's screens there) can be checked.
  */
-export function showAppScreen({ factory, screen, session, register, location }: AppScreenOptions) {
+export function showAppScreen({
+  factory,
+  screen,
+  session,
+  register,
+  location,
+  standIns = false,
+}: AppScreenOptions) {
   const registry = registryFor(session, register);
   // The home reads the app-wide holders of many features: beside another screen under test it stands
   // in as a plain page of its title, so that a test registers only what its own screen reads.
   const home = () => <PendingScreen title="Inicio" showBack={false} />;
-  const screens: ScreenFactories = { ...Screens, home, [factory]: screen };
+  const screens: ScreenFactories = standIns
+    ? new Proxy(standInScreens(), {
+        get: (target, name) => (name === factory ? screen : Reflect.get(target, name)),
+      })
+    : { ...Screens, home, [factory]: screen };
   const router = buildRouter(session, { initialLocation: location, screens });
   const view = renderRouter(registry, router, true);
   return { ...view, router, registry, dispose: () => router.dispose() };

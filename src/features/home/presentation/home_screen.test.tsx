@@ -14,7 +14,6 @@ import { CheckinRulesCubit, EligibleDaysCubit } from '@/features/checkin/present
 import { TodayCheckinCubit } from '@/features/checkin/presentation/today_checkin_cubit';
 import { AcademicChanges } from '@/features/courses/domain/academic_changes';
 import { checkinJson } from '@/test_support/checkin_json';
-import { checkinHolders } from '@/test_support/checkin_holders';
 import { checkinWorld } from '@/test_support/checkin_world';
 import { flush } from '@/test_support/deferred';
 import { alertJson, homeJson } from '@/test_support/home_json';
@@ -83,11 +82,8 @@ async function openHome({ home = homeJson(), user = { full_name: 'Ana' }, before
     factory: 'home',
     location: '/inicio',
     session,
-    // The screens the home opens read the check-in's holders of their own.
-    register: (registry) => {
-      world.register(registry);
-      checkinHolders(FRIDAY_LATE).register(registry);
-    },
+    register: world.register,
+    standIns: true,
     screen: () => (
       <HomeScreen
         session={session}
