@@ -92,11 +92,11 @@ export interface AppScreenOptions {
   standIns?: boolean;
 }
 
-/** Each factory a stand-in page titled with its name. */
+/** Each factory of the app a stand-in page titled with its name. */
 const standInScreens = (): ScreenFactories =>
-  new Proxy({} as ScreenFactories, {
-    get: (_, name) => () => <PendingScreen title={`Página ${String(name)}`} showBack />,
-  });
+  Object.fromEntries(
+    Object.keys(Screens).map((name) => [name, () => <PendingScreen title={`Página ${name}`} showBack />]),
+  ) as unknown as ScreenFactories;
 
 /**
  * Renders one screen, its holders handed in, on the app's own route table and session redirect, so that
@@ -115,9 +115,7 @@ export function showAppScreen({
   // in as a plain page of its title, so that a test registers only what its own screen reads.
   const home = () => <PendingScreen title="Inicio" showBack={false} />;
   const screens: ScreenFactories = standIns
-    ? new Proxy(standInScreens(), {
-        get: (target, name) => (name === factory ? screen : Reflect.get(target, name)),
-      })
+    ? { ...standInScreens(), [factory]: screen }
     : { ...Screens, home, [factory]: screen };
   const router = buildRouter(session, { initialLocation: location, screens });
   const view = renderRouter(registry, router, true);
