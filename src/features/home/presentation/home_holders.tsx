@@ -27,14 +27,14 @@ export function HomeHolders() {
   const streak = useLookup(streakCubitToken);
   const pilot = useLookup(pilotStatusCubitToken);
   const contacted = useLookup(contactedNoticeCubitToken);
-  // The places of the other features' cards; each feature sets its own here when it is built.
+  // The places of the other features' cards; each feature sets its own here when it is built. The
+  // streak's card and pause row (`Screens.homeStreak`, `homePauseRow`) join once the card's spoken
+  // name holds its shown words and its small print reads clearly.
   const parts = useMemo<HomeParts>(
     () => ({
-      streak: Screens.homeStreak(),
       pilotInvite: Screens.homePilotInvite(),
       contactedNotice: Screens.homeContactedNotice(),
       pilotButton: Screens.homePilotButton(),
-      pauseRow: Screens.homePauseRow(),
     }),
     [],
   );
