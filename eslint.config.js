@@ -84,13 +84,18 @@ const layerZones = [
     },
   },
   {
-    // The route factories fetch each feature's routes lazily, except the welcome route, which comes with
-    // the entry so that the first screen opens without a second fetch.
+    // The route factories fetch each feature's routes lazily, except the welcome and the home routes,
+    // which come with the entry so that the first screen opens without a second fetch.
     files: ['src/core/router/screens.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [coreZone('|features/auth/presentation/welcome_route$'), ALIAS_ONLY] },
+        {
+          patterns: [
+            coreZone('|features/auth/presentation/welcome_route$|features/home/presentation/home_route$'),
+            ALIAS_ONLY,
+          ],
+        },
       ],
     },
   },

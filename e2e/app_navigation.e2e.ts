@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
+import { HOME_TITLE } from './support/home_title';
 
 // The app as a student meets it, against the stand-in server. Before the login screen exists, the
 // probe page signs a seeded student in through the app's own services and opens routes as a screen
@@ -12,9 +13,10 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test__/reset');
 });
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 });
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name, exact: true, level: 1 });
 /** The screen with this title is the one the student sees: shown, and on the screen, not beside it. */
-async function showsHeading(page: Page, name: string) {
+async function showsHeading(page: Page, name: string | RegExp) {
   await expect(heading(page, name)).toBeVisible();
   await expect(heading(page, name)).toBeInViewport();
 }
@@ -36,7 +38,7 @@ async function signIn(page: Page, email = DEMO_EMAIL) {
   await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByText('Sesión iniciada')).toBeVisible();
-  await showsHeading(page, 'Inicio');
+  await showsHeading(page, HOME_TITLE);
 }
 
 /** Opens a route over the current screen, as a screen's button would. */
@@ -95,7 +97,7 @@ test('a stored session of a ready student opens on "/inicio" in the four tabs, w
   await page.goto('/');
   await expect(page.getByRole('progressbar', { name: 'Abriendo Velto…' })).toBeVisible();
   release();
-  await showsHeading(page, 'Inicio');
+  await showsHeading(page, HOME_TITLE);
   expect(pathOf(page)).toBe('/inicio');
   await expect(page.getByRole('tab')).toHaveText(['Inicio', 'Organizador', 'Bienestar', 'Mi Espacio']);
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
@@ -114,7 +116,7 @@ test('each tab keeps its stack; tapping the tab that is showing takes it back to
   expect(pathOf(page)).toBe('/organizador/cursos/c1');
 
   await tab(page, 'Inicio').click();
-  await showsHeading(page, 'Inicio');
+  await showsHeading(page, HOME_TITLE);
   await expect(heading(page, 'Cálculo II')).toBeHidden();
   await tab(page, 'Organizador').click();
   await showsHeading(page, 'Cálculo II');
@@ -150,7 +152,7 @@ test("the browser's back button and the screen's own pop the screen on top, in a
   await open(page, '/inicio/por-que');
   await showsHeading(page, '¿Por qué?');
   await page.goBack();
-  await showsHeading(page, 'Inicio');
+  await showsHeading(page, HOME_TITLE);
   expect(pathOf(page)).toBe('/inicio');
 
   await tab(page, 'Mi Espacio').click();
@@ -191,7 +193,7 @@ test('a student outside the home university is kept from its routes and from the
     await tab(page, 'Mi Espacio').click();
     await showsHeading(page, 'Mi Espacio');
     await open(page, path);
-    await showsHeading(page, 'Inicio');
+    await showsHeading(page, HOME_TITLE);
     expect(pathOf(page)).toBe('/inicio');
   }
   await open(page, '/bienestar/recursos');
@@ -204,7 +206,7 @@ test('after one visit the app opens with the network cut, on the stored session'
 }) => {
   await signIn(page);
   await page.goto('/');
-  await showsHeading(page, 'Inicio');
+  await showsHeading(page, HOME_TITLE);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -213,7 +215,7 @@ test('after one visit the app opens with the network cut, on the stored session'
   await context.setOffline(true);
   const reply = await page.reload();
   expect(reply?.fromServiceWorker()).toBe(true);
-  await showsHeading(page, 'Inicio');
+  await showsHeading(page, HOME_TITLE);
   await tab(page, 'Bienestar').click();
   await showsHeading(page, 'Bienestar');
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
 import { resetServer } from './auth_support';
 import { pinClock } from './support/pinned_clock';
+import { HOME_TITLE } from './support/home_title';
 import { heading, pathOf } from './support/profile_students';
 
 // The phone is in Tokyo, fourteen hours ahead of the university (-05:00); both clocks are pinned.
@@ -16,7 +17,7 @@ async function signInDemo(page: Page) {
   await page.getByLabel('Correo').fill(DEMO_EMAIL);
   await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(heading(page, HOME_TITLE)).toBeVisible();
 }
 
 async function openRoute(page: Page, path: string) {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../server/accounts/account_seed';
 import { openOnProbe, pushRoute } from './support/app_probe';
+import { HOME_TITLE } from './support/home_title';
 import { pinClock } from './support/pinned_clock';
 import { heading, pathOf } from './support/profile_students';
 
@@ -48,7 +49,7 @@ test('a check-in made online takes the form’s place on the done screen', async
   await expect(heading(page, 'Listo. 1 día seguido.')).toBeVisible();
   expect(pathOf(page)).toBe('/check-in/listo');
   await page.goBack();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(heading(page, HOME_TITLE)).toBeVisible();
   expect(pathOf(page)).toBe('/inicio');
   expect(await storedCheckins(request)).toMatchObject([
     { local_date: '2025-03-14', recorded_at: FRIDAY_NIGHT, mood_score: 4 },
@@ -67,10 +68,12 @@ test('a check-in made offline is kept on the phone, edited there, and sent once 
   await expect(page.getByText('Guardado en tu teléfono. Lo enviamos cuando haya conexión.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Volver al inicio' }).click();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(heading(page, HOME_TITLE)).toBeVisible();
   await pushRoute(page, '/check-in');
-  await expect(page.getByText('Ya registraste hoy')).toBeVisible();
-  await expect(page.getByText('Guardado en tu teléfono.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ya registraste hoy').filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText('Guardado en tu teléfono.', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Editar' }).click();
   await expect(heading(page, 'Editar mi registro de hoy')).toBeVisible();
   await page.getByRole('radio', { name: 'Muy bien, 5 de 5' }).click();
@@ -84,7 +87,7 @@ test('a check-in made offline is kept on the phone, edited there, and sent once 
   await returnToApp(page);
   await page.getByRole('button', { name: 'Volver al inicio' }).click();
   await pushRoute(page, '/check-in');
-  await expect(page.getByText('Ya registraste hoy')).toBeVisible();
+  await expect(page.getByText('Ya registraste hoy').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Muy bien')).toBeVisible();
   await expect(page.getByText('Guardado en tu teléfono.', { exact: true })).toBeHidden();
   // The edit kept the time the check-in was made at.
@@ -141,7 +144,7 @@ test('a missed day is completed, and a save without a connection keeps the choic
   await expect(page.getByText('Listo. Guardamos el jueves 13.')).toBeVisible();
   expect(await storedCheckins(request)).toMatchObject([{ local_date: '2025-03-13' }]);
   await page.getByRole('button', { name: 'Volver al inicio' }).click();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(heading(page, HOME_TITLE)).toBeVisible();
 });
 
 test('"Mi Espacio" shows the streak chip, which opens the streak', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../server/accounts/account_seed';
 import { heading, pathOf, signIn, signUpNewStudent } from './support/profile_students';
+import { HOME_TITLE } from './support/home_title';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test__/reset');
@@ -39,7 +40,7 @@ test('a walk through the main screens writes no error or warning to the console'
 
   // Sign-in, "Mi Espacio", editing and privacy, as the ready student; then a reload.
   await signIn(page, DEMO_EMAIL);
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(heading(page, HOME_TITLE)).toBeVisible();
   await page.getByRole('tab', { name: 'Mi Espacio' }).click();
   await page.getByRole('button', { name: 'Editar datos' }).click();
   await expect(page.getByRole('textbox', { name: 'Nombre' })).toHaveValue('Valeria Quispe');

@@ -3,6 +3,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
 import { resetServer } from './auth_support';
 import { pinClock } from './support/pinned_clock';
 import { heading, signUpNewStudent } from './support/profile_students';
+import { HOME_TITLE } from './support/home_title';
 
 // The phone is in Madrid (UTC+1 in March), six hours ahead of the university (-05:00).
 test.use({ timezoneId: 'Europe/Madrid' });
@@ -23,7 +24,7 @@ const card = (page: Page, name: string) => page.getByRole('article', { name, exa
 const PROBE = '/e2e/pages/app_probe.html';
 
 /** Opens the app on the probe page with the stored session, on the student's first screen. */
-async function openApp(page: Page, first = 'Inicio') {
+async function openApp(page: Page, first: string | RegExp = HOME_TITLE) {
   await page.goto(PROBE);
   await expect(heading(page, first)).toBeVisible();
 }
@@ -50,7 +51,7 @@ test.describe('as the demo student', () => {
     await page.getByLabel('Correo').fill(DEMO_EMAIL);
     await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Entrar' }).click();
-    await expect(heading(page, 'Inicio')).toBeVisible();
+    await expect(heading(page, HOME_TITLE)).toBeVisible();
   });
 
   test('the list shows each course with its code, next pending day and actions on the ones made by hand', async ({

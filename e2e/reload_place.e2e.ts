@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { DEMO_EMAIL } from '../server/accounts/account_seed';
 import { openWelcome } from './auth_support';
 import { heading, pathOf, signIn } from './support/profile_students';
+import { HOME_TITLE } from './support/home_title';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test__/reset');
@@ -42,13 +43,13 @@ test.describe('an address typed by a signed-in student', () => {
       name: 'the student may not see lands on home',
       typed: '/perfil',
       lands: '/inicio',
-      title: 'Inicio',
+      title: HOME_TITLE,
       tab: 'Inicio',
     },
-  ] as { name: string; typed: string; lands: string; title: string; tab?: string }[]) {
+  ] as { name: string; typed: string; lands: string; title: string | RegExp; tab?: string }[]) {
     test(`${name}: ${typed}`, async ({ page }) => {
       await signIn(page, DEMO_EMAIL);
-      await expect(heading(page, 'Inicio')).toBeVisible();
+      await expect(heading(page, HOME_TITLE)).toBeVisible();
       await page.goto(typed);
       await expect(heading(page, title)).toBeVisible();
       expect(pathOf(page)).toBe(lands);

@@ -53,7 +53,8 @@ interface Target {
 }
 const BARE: Target = { selector: 'h1', text: 'Hola' };
 const WELCOME: Target = { selector: 'button', text: 'Crear mi cuenta' };
-const HOME: Target = { selector: 'h1', text: 'Inicio' };
+// The home's title greets the demo student once the day has come.
+const HOME: Target = { selector: 'h1', text: 'Buenas, Valeria' };
 
 async function newContext(browser: Browser, target: Target): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -101,7 +102,7 @@ async function warmPage(browser: Browser, url: string, target: Target, signIn: b
     await page.getByRole('textbox', { name: 'Correo', exact: true }).fill(DEMO_EMAIL);
     await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.getByRole('heading', { name: 'Inicio' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('heading', { name: HOME.text }).waitFor({ timeout: 60_000 });
   } else {
     await shownAt(page);
   }

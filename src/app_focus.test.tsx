@@ -17,7 +17,7 @@ describe('the focus and breathing routes in the whole app', () => {
       { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
     );
     state.start();
-    await screen.findByRole('heading', { name: 'Inicio' });
+    await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 });
 
     act(() => void state.router.push(path));
 
@@ -32,7 +32,7 @@ describe('the focus timer in the app', () => {
       { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
     );
     state.start();
-    await screen.findByRole('heading', { name: 'Inicio' });
+    await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 });
     const focus = await state.registry.obtain(focusCubitToken);
     await waitFor(() => expect(focus.state.loaded).toBe(true));
     expect(focus.state.session).toBeNull();

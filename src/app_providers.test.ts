@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
@@ -265,10 +266,8 @@ describe('buildAppRegistry', () => {
       new PendingCheckin('2025-03-06T21:07:00-05:00', 7, 3, 2),
     );
     const home = await registry.obtain(homeCubitToken);
-    await flush();
-    await flush();
+    await waitFor(() => expect(home.state.data?.primaryAction).toBe('checkin'));
     expect(calls.map((call) => `${call.method} ${call.path}`)).toEqual(['POST /checkins', 'GET /home']);
-    expect(home.state.data?.primaryAction).toBe('checkin');
   });
   it.each([
     { name: 'a student with a campus site', user: userJson(), asked: ['/campus/status'] },

@@ -67,7 +67,7 @@ describe('startVelto', () => {
       { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
     );
     start(platform);
-    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('lets the back button of a screen pop it', async () => {
@@ -76,10 +76,10 @@ describe('startVelto', () => {
       { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
     );
     const state = start(platform);
-    await screen.findByRole('heading', { name: 'Inicio' });
+    await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 });
     act(() => void state.router.push('/inicio/por-que'));
     (await screen.findByRole('button', { name: 'Volver' })).click();
-    expect(await screen.findByRole('heading', { name: 'Inicio' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 })).toBeVisible();
     expect(state.router.location).toBe('/inicio');
   });
 

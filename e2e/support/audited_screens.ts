@@ -48,7 +48,31 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     signedInAs: 'perfil.pendiente@ksr.edu.pe',
     heading: '¿Trabajas mientras estudias?',
   },
-  { name: 'home', path: '/inicio', signedInAs: DEMO_EMAIL, heading: 'Inicio' },
+  { name: 'home', path: '/inicio', signedInAs: DEMO_EMAIL, heading: 'Buenas, Valeria' },
+  {
+    name: 'the week alert sheet',
+    path: '/inicio',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Buenas, Valeria',
+    then: async (page) => {
+      // The next home carries the alert: a tab's return loads it, and its sheet opens.
+      const alert = {
+        week_of: '2099-03-30',
+        week_number: 9,
+        weeks_ahead: 2,
+        starts_on: '2099-03-30',
+        level: 'PRIORITY',
+        level_label: 'Semana prioritaria',
+        caused_by: [{ activity_id: 'a-1', title: 'Ensayo', course: 'Historia', deadline: '2099-04-01' }],
+        personal_factor: 'Dormiste poco esta semana.',
+        suggested_action: { action_key: 'SUBTASKS', action_target: 'a-1' },
+      };
+      await page.request.post('/__test__/home', { data: { email: DEMO_EMAIL, upcoming_alert: alert } });
+      await page.getByRole('tab', { name: 'Organizador' }).click();
+      await page.getByRole('tab', { name: 'Inicio' }).click();
+      await expect(page.getByRole('dialog', { name: 'La semana 9 viene cargada' })).toBeVisible();
+    },
+  },
   { name: 'my space', path: '/mi-espacio', signedInAs: DEMO_EMAIL, heading: 'Mi Espacio' },
   {
     name: 'the profile photo sheet',

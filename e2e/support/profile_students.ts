@@ -32,5 +32,5 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-export const heading = (page: Page, name: string) =>
+export const heading = (page: Page, name: string | RegExp) =>
   page.getByRole('heading', { name, exact: true, level: 1 });

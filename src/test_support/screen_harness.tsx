@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildRouter } from '@/core/router/router';
+import { PendingScreen } from '@/core/router/pending_screen';
 import { Paths } from '@/core/router/routes';
 import { Screens, type ScreenFactories } from '@/core/router/screens';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
@@ -84,15 +85,38 @@ export interface AppScreenOptions {
   register?: (registry: Registry) => void;
   /** Where the router starts; the session redirect applies as in the app. */
   location: string;
+  /**
+   * Every other route shows a stand-in page titled with its path's factory ("Página checkin"), for a
+   * screen that opens many others, so that the test registers only what its own screen reads.
+   */
+  standIns?: boolean;
 }
+
+/** Each factory of the app a stand-in page titled with its name. */
+const standInScreens = (): ScreenFactories =>
+  Object.fromEntries(
+    Object.keys(Screens).map((name) => [name, () => <PendingScreen title={`Página ${name}`} showBack />]),
+  ) as unknown as ScreenFactories;
 
 /**
  * Renders one screen, its holders handed in, on the app's own route table and session redirect, so that
  * where it leads (and the app's screens there) can be checked.
  */
-export function showAppScreen({ factory, screen, session, register, location }: AppScreenOptions) {
+export function showAppScreen({
+  factory,
+  screen,
+  session,
+  register,
+  location,
+  standIns = false,
+}: AppScreenOptions) {
   const registry = registryFor(session, register);
-  const screens: ScreenFactories = { ...Screens, [factory]: screen };
+  // The home reads the app-wide holders of many features: beside another screen under test it stands
+  // in as a plain page of its title, so that a test registers only what its own screen reads.
+  const home = () => <PendingScreen title="Inicio" showBack={false} />;
+  const screens: ScreenFactories = standIns
+    ? { ...standInScreens(), [factory]: screen }
+    : { ...Screens, home, [factory]: screen };
   const router = buildRouter(session, { initialLocation: location, screens });
   const view = renderRouter(registry, router, true);
   return { ...view, router, registry, dispose: () => router.dispose() };

@@ -73,18 +73,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     };
     return (
       <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense
-          fallback={
-            <VeltoPage showBack={false} centered>
-              <LoadingView label="Cargando…" />
-            </VeltoPage>
-          }
-        >
+        <Suspense fallback={<LoadingPage />}>
           <Screen {...props} />
         </Suspense>
       </ScreenLoadBoundary>
     );
   };
+}
+
+function LoadingPage() {
+  return (
+    <VeltoPage showBack={false} centered>
+      <LoadingView label="Cargando…" />
+    </VeltoPage>
+  );
 }
 
 /** Shows nothing in place of a part whose code (or a holder's) could not be fetched. */
@@ -103,9 +105,13 @@ class PartLoadBoundary extends Component<{ readonly children: ReactNode }, { fai
 
 /**
  * A part of another feature's screen (a card, a chip) whose code is fetched when it is first shown. It
- * takes no space while it comes, and stays away when it cannot come: the screen around it works alone.
+ * takes no space while it comes (or shows its `placeholder`), and stays away when it cannot come: the
+ * screen around it works alone.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: (props: P) => ReactNode = () => null,
+): ComponentType<P> {
   const Part = lazy(() =>
     load().then(
       (part) => ({ default: part }),
@@ -117,7 +123,7 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   return function LazyPart(props: P) {
     return (
       <PartLoadBoundary>
-        <Suspense fallback={null}>
+        <Suspense fallback={placeholder(props)}>
           <Part {...props} />
         </Suspense>
       </PartLoadBoundary>

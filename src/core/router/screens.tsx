@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { WelcomeRoute } from '@/features/auth/presentation/welcome_route';
+import { HomeRoute } from '@/features/home/presentation/home_route';
 import { lazyPart, lazyScreen } from './lazy_screen';
 import { PendingScreen } from './pending_screen';
 
@@ -76,6 +77,16 @@ export interface ScreenFactories {
   mySpaceStreak(): ReactNode;
   /** The home's offer of a check-in reminder: nothing unless it applies. */
   homeReminderInvite(): ReactNode;
+  /** The streak card of the home with its notice, or the streak's failure notice: nothing while it loads. */
+  homeStreak(): ReactNode;
+  /** The pause row at the foot of the home: nothing until a streak has loaded. */
+  homePauseRow(): ReactNode;
+  /** The home's word that Bienestar answered a request: nothing without one. */
+  homeContactedNotice(): ReactNode;
+  /** The home's invitation to the pilot's instrument of the day. */
+  homePilotInvite(): ReactNode;
+  /** The home's button of the pilot's instrument, or nothing. */
+  homePilotButton(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -95,6 +106,8 @@ export interface ScreenFactories {
   recommendation(today: unknown, key: string): ReactNode;
   /** The recommendation card of a holder the hosting screen made (and reads) itself. */
   recommendationCard(holder: unknown): ReactNode;
+  /** The profile photo kept on the phone, round, at `size`; `fallback` while there is none. */
+  profilePhoto(size: number, fallback: ReactNode): ReactNode;
 }
 
 // Each feature's routes, fetched when one of them is first shown.
@@ -156,6 +169,16 @@ const BackfillRoute = lazyScreen(() => checkinRoutes().then((module) => module.B
 const StreakRoute = lazyScreen(() => checkinRoutes().then((module) => module.StreakRoute));
 const PauseRoute = lazyScreen(() => checkinRoutes().then((module) => module.PauseRoute));
 const MySpaceStreakChip = lazyPart(() => checkinRoutes().then((module) => module.MySpaceStreakChip));
+const HomeStreakPart = lazyPart(() => checkinRoutes().then((module) => module.HomeStreakPart));
+const HomePauseRow = lazyPart(() => checkinRoutes().then((module) => module.HomePauseRow));
+const HomeContactedNotice = lazyPart(() =>
+  import('@/features/support/presentation/home_contacted_notice').then(
+    (module) => module.HomeContactedNotice,
+  ),
+);
+const homePilotParts = () => import('@/features/pilot/presentation/home_pilot_parts');
+const HomePilotInvite = lazyPart(() => homePilotParts().then((module) => module.HomePilotInvite));
+const HomePilotButton = lazyPart(() => homePilotParts().then((module) => module.HomePilotButton));
 
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
@@ -173,6 +196,14 @@ const RecommendationRoute = lazyPart(() =>
 );
 const RecommendationHolderCard = lazyPart(() =>
   recommendationRoutes().then((module) => module.RecommendationHolderCard),
+);
+
+const ProfilePhotoPart = lazyPart(
+  () =>
+    import('@/features/account/presentation/profile_photo_circle').then(
+      (module) => module.ProfilePhotoCircle,
+    ),
+  (props) => props.fallback,
 );
 
 const supportRoutes = () => import('@/features/support/presentation/support_routes');
@@ -210,7 +241,7 @@ export const Screens: ScreenFactories = {
   campusLogin: () => <CampusLoginRoute />,
   undated: pending('Actividades sin fecha'),
   difficulties: pending('Dificultad de tus cursos'),
-  home: pendingRoot('Inicio'),
+  home: () => <HomeRoute />,
   why: pending('¿Por qué?'),
   week: (weekOf, invalidRoute) =>
     weekOf === null && !invalidRoute ? pendingRoot('Organizador')() : pending('Semana')(),
@@ -232,6 +263,11 @@ export const Screens: ScreenFactories = {
   mySpace: () => <MySpaceRoute />,
   mySpaceStreak: () => <MySpaceStreakChip />,
   homeReminderInvite: () => <HomeReminderInvite />,
+  homeStreak: () => <HomeStreakPart />,
+  homePauseRow: () => <HomePauseRow />,
+  homeContactedNotice: () => <HomeContactedNotice />,
+  homePilotInvite: () => <HomePilotInvite />,
+  homePilotButton: () => <HomePilotButton />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
@@ -246,4 +282,5 @@ export const Screens: ScreenFactories = {
   notFound: () => <NotFoundScreen />,
   recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
   recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
+  profilePhoto: (size, fallback) => <ProfilePhotoPart size={size} fallback={fallback} />,
 };

@@ -1,10 +1,19 @@
+import { useEffect } from 'react';
 import { clockToken } from '@/core/domain/clock';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
+import {
+  recommendationHoldersToken,
+  type RecommendationCubit,
+} from '@/features/recommendations/register_recommendations';
+import { LookupLoadError } from '@/platform/state/registry';
 import { useRouter } from '@/platform/navigation/router_provider';
-import { useLookup } from '@/platform/state/lookup';
+import { useLookup, useRegistry } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
+import { InlineNotice } from '@/core/widgets/inline_notice';
+import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { NoticeKind } from '../domain/checkin';
 import { checkinChangesToken } from '../domain/checkin_changes';
 import { checkinLocalRepositoryToken, checkinRepositoryToken } from '../domain/checkin_repository';
 import {
@@ -28,8 +37,9 @@ import { CheckinFormCubit } from './checkin_form_cubit';
 import { CheckinScreen } from './checkin_screen';
 import { PauseCubit } from './pause_cubit';
 import { PauseScreen } from './pause_screen';
-import { StreakScreen } from './streak_screen';
-import { StreakChip } from './streak_parts';
+import { noticeVisible, StreakScreen, useTodayYmd } from './streak_screen';
+import { PauseHomeRow, StreakHomeCard } from './streak_home_card';
+import { StreakChip, StreakNoticeCard } from './streak_parts';
 import styles from './checkin_routes.module.css';
 
 // The check-in's screens, each with its holders; the app-wide holders come from the registry.
@@ -63,6 +73,12 @@ const pauseHolder = routeHolder((registry) => {
 
 /** "/check-in", "?editar=1" edits today's check-in. */
 export function CheckinRoute({ editing }: { editing: boolean }) {
+  // The done screen's recommendation comes while the questions are answered, so that it is there
+  // when the check-in is saved, also without a connection by then.
+  const registry = useRegistry();
+  useEffect(() => {
+    registry.obtain(recommendationHoldersToken).catch(() => undefined);
+  }, [registry]);
   const rules = useLookup(checkinRulesCubitToken);
   const today = useLookup(todayCheckinCubitToken);
   const streak = useLookup(streakCubitToken);
@@ -80,9 +96,23 @@ export function CheckinRoute({ editing }: { editing: boolean }) {
   );
 }
 
+// The recommendation of the moment, loaded unless the check-in was only kept on the phone. When its
+// code cannot be fetched (offline before it ever came), the done screen shows without it.
+const recommendationHolder = routeHolder((registry, page) => {
+  let holder: RecommendationCubit | null = null;
+  try {
+    holder = registry.read(recommendationHoldersToken).create();
+  } catch (error) {
+    if (!(error instanceof LookupLoadError)) throw error;
+  }
+  if (holder !== null && !doneArgsOf(page.extra).savedOnPhone) void holder.load();
+  return { holder, close: () => holder?.close() };
+});
+
 /** "/check-in/listo", opened with the check-in's outcome as its extra. */
 export function CheckinDoneRoute({ args }: { args: unknown }) {
-  return <CheckinDoneScreen args={doneArgsOf(args)} />;
+  const { holder } = useRouteHolder(recommendationHolder);
+  return <CheckinDoneScreen args={doneArgsOf(args)} recommendation={holder} />;
 }
 
 /** "/check-in/atrasado". */
@@ -117,4 +147,49 @@ export function MySpaceStreakChip() {
       <StreakChip streak={data} onTap={() => openRoute(router, Paths.streak)} />
     </div>
   );
+}
+
+/**
+ * The streak's place on the home: the card (a tap opens "/constancia") with its notice 12 px under it
+ * (but a shield just earned, which the done screen celebrates), or, when the streak could not load,
+ * the amber notice with its retry; nothing while it loads.
+ */
+export function HomeStreakPart() {
+  const streak = useLookup(streakCubitToken);
+  const state = useCubit(streak);
+  const today = useTodayYmd(useLookup(checkinRulesCubitToken));
+  const router = useRouter();
+  const data = state.data;
+  if (data === undefined) {
+    if (state.error === undefined) return null;
+    return (
+      <InlineNotice
+        tone="warn"
+        message="No pudimos cargar tu constancia."
+        actions={<SecondaryButton label="Reintentar" compact onPressed={() => void streak.load()} />}
+      />
+    );
+  }
+  const notice = data.notice;
+  const showsNotice =
+    notice !== null && notice.kind !== NoticeKind.shieldEarned && noticeVisible(data, state.dismissed, today);
+  return (
+    <div className={styles.homeStreak}>
+      <StreakHomeCard streak={data} onTap={() => openRoute(router, Paths.streak)} />
+      {showsNotice && (
+        <StreakNoticeCard
+          streak={data}
+          onDismiss={() => void streak.dismissNotice(today).catch(() => undefined)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The pause's row at the foot of the home, once the streak has loaded; a tap opens "/constancia/pausa". */
+export function HomePauseRow() {
+  const { data } = useCubit(useLookup(streakCubitToken));
+  const router = useRouter();
+  if (data === undefined) return null;
+  return <PauseHomeRow streak={data} onTap={() => openRoute(router, Paths.pause)} />;
 }

@@ -10,12 +10,34 @@ import { signedInWorld } from '@/test_support/profile_world';
 import { showScreen } from '@/test_support/screen_harness';
 import { Streak } from '../domain/checkin';
 import { PauseStreakUseCase, ResumeStreakUseCase } from '../domain/checkin_use_cases';
+import { RecommendationToday } from '@/features/recommendations/domain/recommendation';
+import {
+  ActOnRecommendationUseCase,
+  GetRecommendationUseCase,
+  RateRecommendationUseCase,
+} from '@/features/recommendations/domain/recommendation_use_cases';
+import { RecommendationCubit } from '@/features/recommendations/presentation/recommendation_cubit';
+import { offerJson } from '@/test_support/home_json';
+import { MemoryRecommendationRepository } from '@/test_support/memory_home_repository';
 import { CheckinDoneScreen, doneArgsOf } from './checkin_done_screen';
 import { PauseCubit } from './pause_cubit';
 import { PauseScreen } from './pause_screen';
 import { StreakScreen } from './streak_screen';
 
 const streak = (overrides: JsonObject = {}) => Streak.fromJson(streakJson(overrides));
+
+/** The done screen's recommendation holder over memory, loaded with `today` or seeded with nothing. */
+function card(today: RecommendationToday | null = null) {
+  const repository = new MemoryRecommendationRepository();
+  if (today !== null) repository.todayValue = today;
+  const holder = new RecommendationCubit(
+    new ActOnRecommendationUseCase(repository),
+    new GetRecommendationUseCase(repository),
+    new RateRecommendationUseCase(repository),
+  );
+  if (today !== null) void holder.load();
+  return holder;
+}
 
 type Holders = ReturnType<typeof checkinHolders>;
 
@@ -137,7 +159,9 @@ describe('CheckinDoneScreen', () => {
     },
     { name: 'no extra', extra: undefined, line: 'Listo.', notice: false },
   ])('confirms $name', async ({ extra, line, notice }) => {
-    await open('/check-in/listo', () => <CheckinDoneScreen args={doneArgsOf(extra)} />);
+    await open('/check-in/listo', () => (
+      <CheckinDoneScreen args={doneArgsOf(extra)} recommendation={card()} />
+    ));
     expect(await screen.findByRole('heading', { name: line, level: 1 })).toBeInTheDocument();
     expect(screen.queryByText('Guardado en tu teléfono. Lo enviamos cuando haya conexión.') !== null).toBe(
       notice,
@@ -151,9 +175,35 @@ describe('CheckinDoneScreen', () => {
     { kind: 'SHIELD_USED', shown: false },
   ])('shows a $kind notice: $shown', async ({ kind, shown }) => {
     const args = { streak: streak({ notice: { kind } }), savedOnPhone: false };
-    await open('/check-in/listo', () => <CheckinDoneScreen args={args} />);
+    await open('/check-in/listo', () => <CheckinDoneScreen args={args} recommendation={card()} />);
     await screen.findByRole('heading', { level: 1 });
     const status = screen.queryAllByRole('status').filter((region) => within(region).queryByText(/escudo/));
     expect(status.length > 0).toBe(shown);
+  });
+
+  it.each([
+    {
+      name: 'an offer, with the way home moved under it',
+      today: RecommendationToday.fromJson(offerJson()),
+      shows: 'Respira un minuto antes de empezar',
+      pinned: false,
+    },
+    {
+      name: 'a reinforcement, with the pinned way home',
+      today: new RecommendationToday(null, 'Vas bien.'),
+      shows: 'Vas a tu ritmo. Por hoy no hace falta nada más.',
+      pinned: true,
+    },
+  ])('shows the recommendation of the moment: $name', async ({ today, shows, pinned }) => {
+    const args = { streak: streak(), savedOnPhone: false };
+    await open('/check-in/listo', () => <CheckinDoneScreen args={args} recommendation={card(today)} />);
+    expect(await screen.findByText(shows, {}, { timeout: 5000 })).toBeInTheDocument();
+    const home = screen.getAllByRole('button', { name: 'Volver al inicio' });
+    expect(home).toHaveLength(1);
+    // The pinned way home is the page's primary button; the one under an offer is a link.
+    expect(home[0]!.hasAttribute('aria-label')).toBe(pinned);
+    expect(screen.queryByRole('heading', { name: 'PARA HOY' }) !== null).toBe(!pinned);
+    await userEvent.click(home[0]!);
+    expect(await screen.findByRole('heading', { name: 'Página /inicio' })).toBeInTheDocument();
   });
 });

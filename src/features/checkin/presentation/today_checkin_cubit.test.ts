@@ -3,7 +3,7 @@ import { ApiException } from '@/core/domain/api_exception';
 import type { AccountChangeSource } from '@/core/session/account_change_source';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
 import { checkinWorld } from '@/test_support/checkin_world';
-import { flush } from '@/test_support/deferred';
+import { deferred, flush } from '@/test_support/deferred';
 import { PendingCheckin } from '../domain/checkin';
 import {
   GetCheckinRulesUseCase,
@@ -82,5 +82,33 @@ describe('TodayCheckinCubit', () => {
     await flush();
     expect(cubit.state).toEqual({ notice: null });
     expect(server.calls.methods.filter((method) => method === 'today')).toHaveLength(1);
+  });
+
+  it('shows a notice that a superseded load took out of the store after the newer load had shown', async () => {
+    const world = checkinWorld();
+    const taken = deferred<string | null>();
+    let takes = 0;
+    const takeNotice = Object.assign(new TakeDiscardNoticeUseCase(world.local), {
+      call: () => (++takes === 1 ? taken.promise : Promise.resolve(null)),
+    });
+    const session = { accountChanges: new BroadcastStream<string | null>() } satisfies AccountChangeSource;
+    const rules = new CheckinRulesCubit(new GetCheckinRulesUseCase(world.server, world.local), session);
+    void rules.load();
+    const cubit = new TodayCheckinCubit(
+      rules,
+      world.send,
+      new GetTodayCheckinUseCase(world.server, world.local, world.clock),
+      takeNotice,
+      session,
+      world.changes,
+    );
+    const first = cubit.load();
+    await flush();
+    await cubit.load();
+    expect(cubit.state.notice).toBeNull();
+    taken.resolve(NOTICE);
+    await first;
+    expect(cubit.state.notice).toBe(NOTICE);
+    expect(cubit.state.data).toBeDefined();
   });
 });

@@ -49,8 +49,12 @@ export class TodayCheckinCubit extends CheckinData<TodayCheckinState> {
       await this.sendPending.call({ origin: this });
       const today = await this.getToday.call(rules);
       const text = await this.takeNotice.call();
-      if (text !== null && this.noticeEpoch === epoch) this.notice = text;
+      const took = text !== null && this.noticeEpoch === epoch;
+      if (took) this.notice = text;
       if (this.isCurrent(token)) this.emit({ data: today, notice: this.notice });
+      // A newer load may have shown its result already: the notice this one took out of the store
+      // must still show, or it would be lost until the next load.
+      else if (took) this.emit({ data: this.state.data, error: this.state.error, notice: this.notice });
     } catch (error) {
       if (this.isCurrent(token)) {
         this.emit({ data: this.state.data, error: error ?? new Error('load failed'), notice: this.notice });

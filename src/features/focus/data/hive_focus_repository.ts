@@ -1,7 +1,10 @@
 import { isJsonObject } from '@/core/api/api_client';
 import type { HiveLocalCache } from '@/core/storage/local_cache';
 import type { FocusRepository } from '../domain/focus_repository';
-import { FocusPreference, FocusSession } from '../domain/focus_session';
+import type { FocusPreference, FocusSession } from '../domain/focus_session';
+
+// The records' readers are fetched with the first read, so that the first screen does not carry them.
+const records = () => import('../domain/focus_session');
 
 const SESSION_BOX = 'velto.focus.session';
 const SESSION_KEY = 'session';
@@ -18,7 +21,9 @@ export class HiveFocusRepository implements FocusRepository {
 
   async session(): Promise<FocusSession | null> {
     const text = await this.read(SESSION_BOX, SESSION_KEY);
-    return text === null ? null : FocusSession.tryFromJson(text);
+    if (text === null) return null;
+    const { FocusSession } = await records();
+    return FocusSession.tryFromJson(text);
   }
 
   async saveSession(session: FocusSession): Promise<void> {
@@ -36,6 +41,7 @@ export class HiveFocusRepository implements FocusRepository {
   async preference(): Promise<FocusPreference | null> {
     const text = await this.read(PREFERENCE_BOX, PREFERENCE_KEY);
     if (text === null) return null;
+    const { FocusPreference } = await records();
     try {
       const json: unknown = JSON.parse(text);
       return isJsonObject(json) ? FocusPreference.fromJson(json) : null;

@@ -1,7 +1,10 @@
 import type { ApiClient } from '@/core/api/api_client';
 import { ymd } from '@/core/text/server_dates';
-import { EngineRules, Home, type TensionResponse } from '../domain/home';
+import type { EngineRules, Home, TensionResponse } from '../domain/home';
 import type { HomeRepository } from '../domain/home_repository';
+
+// The records' readers are fetched with the first reply, so that the first screen does not carry them.
+const records = () => import('../domain/home');
 
 /** The home's endpoints over the app's REST client; a server's id goes into the path encoded. */
 export class HttpHomeRepository implements HomeRepository {
@@ -9,7 +12,8 @@ export class HttpHomeRepository implements HomeRepository {
 
   async home(pendingCheckin: boolean): Promise<Home> {
     const path = pendingCheckin ? '/home?pending_checkin=true' : '/home';
-    return Home.fromJson(await this.api.request('GET', path, { auth: true }));
+    const [{ Home }, reply] = await Promise.all([records(), this.api.request('GET', path, { auth: true })]);
+    return Home.fromJson(reply);
   }
 
   async ackWeekAlert(weekOf: Date): Promise<void> {
@@ -24,6 +28,10 @@ export class HttpHomeRepository implements HomeRepository {
   }
 
   async rules(): Promise<EngineRules> {
-    return EngineRules.fromJson(await this.api.request('GET', '/engine/rules', { auth: true }));
+    const [{ EngineRules }, reply] = await Promise.all([
+      records(),
+      this.api.request('GET', '/engine/rules', { auth: true }),
+    ]);
+    return EngineRules.fromJson(reply);
   }
 }

@@ -1,6 +1,9 @@
 import type { ApiClient } from '@/core/api/api_client';
-import { RecommendationToday } from '../domain/recommendation';
+import type { RecommendationToday } from '../domain/recommendation';
 import type { RecommendationRepository } from '../domain/recommendation_repository';
+
+// The records' readers are fetched with the first reply, so that the first screen does not carry them.
+const records = () => import('../domain/recommendation');
 
 const impression = (id: string) => `/recommendations/impressions/${encodeURIComponent(id)}`;
 
@@ -9,9 +12,11 @@ export class HttpRecommendationRepository implements RecommendationRepository {
   constructor(private readonly api: ApiClient) {}
 
   async current(): Promise<RecommendationToday> {
-    return RecommendationToday.fromJson(
-      await this.api.request('GET', '/recommendations/current', { auth: true }),
-    );
+    const [{ RecommendationToday }, reply] = await Promise.all([
+      records(),
+      this.api.request('GET', '/recommendations/current', { auth: true }),
+    ]);
+    return RecommendationToday.fromJson(reply);
   }
 
   async act(impressionId: string): Promise<void> {

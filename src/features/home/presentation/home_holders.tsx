@@ -1,0 +1,73 @@
+import { useCallback, useMemo } from 'react';
+import { clockToken } from '@/core/domain/clock';
+import { Screens } from '@/core/router/screens';
+import { sessionCubitToken } from '@/core/session/session_cubit';
+import {
+  checkinRulesCubitToken,
+  eligibleDaysCubitToken,
+  streakCubitToken,
+  todayCheckinCubitToken,
+} from '@/features/checkin/register_checkin';
+import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
+import { contactedNoticeCubitToken } from '@/features/support/register_support';
+import { useLookup } from '@/platform/state/lookup';
+import { engineRulesCubitToken, homeCubitToken } from '../register_home';
+import type { HomeParts } from './home_entries';
+import { HomeScreen } from './home_screen';
+
+export { preloadHomeEntries } from './home_screen';
+
+/** The home over the app-wide holders it reads, with the other features' cards in their places. */
+export function HomeHolders() {
+  const home = useLookup(homeCubitToken);
+  const today = useLookup(todayCheckinCubitToken);
+  const eligibleDays = useLookup(eligibleDaysCubitToken);
+  const engineRules = useLookup(engineRulesCubitToken);
+  const checkinRules = useLookup(checkinRulesCubitToken);
+  const streak = useLookup(streakCubitToken);
+  const pilot = useLookup(pilotStatusCubitToken);
+  const contacted = useLookup(contactedNoticeCubitToken);
+  // The places of the other features' cards; each feature sets its own here when it is built. The
+  // streak's card and pause row (`Screens.homeStreak`, `homePauseRow`) join once the card's spoken
+  // name holds its shown words and its small print reads clearly.
+  const parts = useMemo<HomeParts>(
+    () => ({
+      pilotInvite: Screens.homePilotInvite(),
+      contactedNotice: Screens.homeContactedNotice(),
+      pilotButton: Screens.homePilotButton(),
+    }),
+    [],
+  );
+  // The full retry, in its order: the check-in rules, today, the streak, the days to complete, the
+  // engine's rules, the assessment offer (its holder joins before the pilot's), the pilot status,
+  // then the home.
+  const onRetry = useCallback(() => {
+    void checkinRules.load();
+    void today.load();
+    void streak.load();
+    void eligibleDays.load();
+    void engineRules.load();
+    void pilot.load();
+    void home.load();
+  }, [checkinRules, today, streak, eligibleDays, engineRules, pilot, home]);
+  // On the tab's return, after the home's own load: the assessment offer (its holder joins first),
+  // the pilot status and the contacted notice.
+  const onTabReturn = useCallback(() => {
+    void pilot.load();
+    void contacted.load();
+  }, [pilot, contacted]);
+  return (
+    <HomeScreen
+      session={useLookup(sessionCubitToken)}
+      home={home}
+      today={today}
+      eligibleDays={eligibleDays}
+      engineRules={engineRules}
+      checkinRules={checkinRules}
+      clock={useLookup(clockToken)}
+      parts={parts}
+      onRetry={onRetry}
+      onTabReturn={onTabReturn}
+    />
+  );
+}
