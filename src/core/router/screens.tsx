@@ -105,6 +105,9 @@ const campusRoutes = () => import('@/features/campus/presentation/campus_routes'
 
 const CampusIntroRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusIntroRoute));
 const CampusLoginRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusLoginRoute));
+const CampusSettingsRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusSettingsRoute));
+const UndatedRoute = lazyScreen(() => campusRoutes().then((module) => module.UndatedRoute));
+const DifficultiesRoute = lazyScreen(() => campusRoutes().then((module) => module.DifficultiesRoute));
 
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
@@ -139,8 +142,8 @@ export const Screens: ScreenFactories = {
   pilotSurvey: pending('Encuesta del estudio'),
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
   campusLogin: () => <CampusLoginRoute />,
-  undated: pending('Actividades sin fecha'),
-  difficulties: pending('Dificultad de tus cursos'),
+  undated: () => <UndatedRoute />,
+  difficulties: () => <DifficultiesRoute />,
   home: pendingRoot('Inicio'),
   why: pending('¿Por qué?'),
   week: (weekOf, invalidRoute) =>
@@ -164,7 +167,7 @@ export const Screens: ScreenFactories = {
   notifications: pending('Notificaciones'),
   help: pending('Ayuda'),
   feedback: pending('Reportar un problema'),
-  campusSettings: pending('Aula virtual'),
+  campusSettings: () => <CampusSettingsRoute />,
   mutedPseudonyms: pending('Seudónimos silenciados'),
   notFound: () => <NotFoundScreen />,
 };

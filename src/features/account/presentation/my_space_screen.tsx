@@ -1,3 +1,5 @@
+import { Fragment, type ReactNode } from 'react';
+import { useHasCampusAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import type { ProfileCubit } from '@/features/profile/register_profile';
 import { openRoute } from '@/core/router/route_navigation';
@@ -22,7 +24,7 @@ function pendingStepOf(onboardingStep: number): number {
 }
 
 /** The "Mi Espacio" tab: the student's card, the rows that lead to the account's screens, and sign-out. */
-export function MySpaceScreen({ profiles }: { profiles: ProfileCubit }) {
+export function MySpaceScreen({ profiles, campusRow }: { profiles: ProfileCubit; campusRow?: ReactNode }) {
   const session = useLookup(sessionCubitToken);
   const state = useCubit(session);
   const profile = useCubit(profiles);
@@ -30,6 +32,7 @@ export function MySpaceScreen({ profiles }: { profiles: ProfileCubit }) {
   const sheets = useSheets();
   const user = state instanceof Ready ? state.user : null;
   const isKsr = SessionAffiliation.isKsr(state);
+  const hasCampus = useHasCampusAccount();
   const open = (path: AppPath) => () => openRoute(router, path);
 
   return (
@@ -48,10 +51,10 @@ export function MySpaceScreen({ profiles }: { profiles: ProfileCubit }) {
       <SectionLabel text={MySpaceTexts.sections.cycle} />
       <Group
         rows={[
-          // The rows of the self-assessments, the pilot study and the campus link follow this one
-          // once those features exist.
+          // The rows of the self-assessments and the pilot study join here once those features exist.
           <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open(Paths.history)} />,
-        ]}
+          hasCampus && campusRow !== undefined && <Fragment key="campus">{campusRow}</Fragment>,
+        ].filter((row) => row !== false)}
       />
       <SectionLabel text={MySpaceTexts.sections.notifications} />
       <Group
