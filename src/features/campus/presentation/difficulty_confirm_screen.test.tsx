@@ -26,7 +26,7 @@ const synced = (id: string, name: string, fields: Record<string, unknown> = {}) 
 const courseOf = (json: Record<string, unknown>) => Course.fromJson(json);
 
 /** Edits recorded by course id; the ones named in `failing` fail as given. */
-function edits(failing: Record<string, unknown> = {}) {
+function edits(failing: Record<string, Error> = {}) {
   const sent: [string, unknown][] = [];
   return {
     sent,
@@ -49,7 +49,7 @@ describe('DifficultyConfirmCubit', () => {
 
   it('sends the current difficulty of a course without a choice, and the choice of another', async () => {
     const edit = edits();
-    const cubit = new DifficultyConfirmCubit(edit as unknown as EditCourseUseCase);
+    const cubit = new DifficultyConfirmCubit(edit);
     cubit.choose('c2', 4);
     const saved = await cubit.confirm([
       courseOf(synced('c1', 'A', { difficulty: 2 })),
@@ -67,7 +67,7 @@ describe('DifficultyConfirmCubit', () => {
     { name: "a failure that is not the server's", error: new TypeError('bad reply') },
   ])('sends the other courses when one of three fails with $name, and ends saving', async ({ error }) => {
     const edit = edits({ c2: error });
-    const cubit = new DifficultyConfirmCubit(edit as unknown as EditCourseUseCase);
+    const cubit = new DifficultyConfirmCubit(edit);
     const courses = ['c1', 'c2', 'c3'].map((id) => courseOf(synced(id, id)));
     expect(await cubit.confirm(courses)).toBe(false);
     expect(edit.sent.map(([id]) => id)).toEqual(['c1', 'c2', 'c3']);

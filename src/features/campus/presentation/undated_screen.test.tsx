@@ -39,7 +39,7 @@ describe('the day an undated activity gets', () => {
   ])('opens the sheet on the right day with $name', ({ today, opens }) => {
     const [y, m, d, h = 0, min = 0] = today as [number, number, number, number?, number?];
     const day = clampDay(new Date(y, m, d, h, min), new Date(2025, 2, 3), new Date(2025, 6, 20));
-    expect(day).toEqual(new Date(opens[0]!, opens[1]!, opens[2]!));
+    expect(day).toEqual(new Date(opens[0]!, opens[1]!, opens[2]));
   });
 
   it('writes the chosen day at the default time with the university offset', () => {
