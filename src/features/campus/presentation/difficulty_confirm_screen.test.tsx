@@ -32,7 +32,8 @@ function edits(failing: Record<string, Error> = {}) {
     sent,
     call: (id: string, changes: Record<string, unknown>) => {
       sent.push([id, changes.difficulty]);
-      return id in failing ? Promise.reject(failing[id]) : Promise.resolve(courseOf(synced(id, id)));
+      const error = failing[id];
+      return error ? Promise.reject(error) : Promise.resolve(courseOf(synced(id, id)));
     },
   };
 }
