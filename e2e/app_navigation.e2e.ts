@@ -109,16 +109,16 @@ test('each tab keeps its stack; tapping the tab that is showing takes it back to
   await signIn(page);
   await tab(page, 'Organizador').click();
   await showsHeading(page, 'Organizador');
-  await open(page, '/organizador/cursos/MAT1');
-  await showsHeading(page, 'Curso');
-  expect(pathOf(page)).toBe('/organizador/cursos/MAT1');
+  await open(page, '/organizador/cursos/c1');
+  await showsHeading(page, 'Cálculo II');
+  expect(pathOf(page)).toBe('/organizador/cursos/c1');
 
   await tab(page, 'Inicio').click();
   await showsHeading(page, 'Inicio');
-  await expect(heading(page, 'Curso')).toBeHidden();
+  await expect(heading(page, 'Cálculo II')).toBeHidden();
   await tab(page, 'Organizador').click();
-  await showsHeading(page, 'Curso');
-  expect(pathOf(page)).toBe('/organizador/cursos/MAT1');
+  await showsHeading(page, 'Cálculo II');
+  expect(pathOf(page)).toBe('/organizador/cursos/c1');
 
   await tab(page, 'Organizador').click();
   await showsHeading(page, 'Organizador');

@@ -75,6 +75,7 @@ export class ServerContext {
     this.state.assessments.byAccount.delete(email);
     this.state.organizer.students.delete(email);
     this.state.checkins.students.delete(email);
+    this.state.home.students.delete(email);
     this.state.campusLinks.byAccount.delete(email);
     forgetCommunityAuthor(this.state.community, email);
   }

@@ -6,6 +6,7 @@ import { createCampusSiteState, type CampusSiteState } from './campus/campus_sit
 import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { CommunityState } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
+import { seedHome, type HomeState } from './home/home_records';
 import type { OrganizerState } from './organizer/organizer_records';
 import { seedOrganizer } from './organizer/organizer_seed';
 
@@ -27,6 +28,8 @@ export interface ServerState {
   campusLinks: CampusLinksState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
   community: CommunityState;
+  /** Each student's answers on the home (alerts seen, offers answered, recommendations) and its test plan. */
+  home: HomeState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -39,5 +42,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     checkins: seedCheckins(),
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
+    home: seedHome(),
   };
 }

@@ -1,5 +1,6 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
 import { controlAssessment } from './assessments/assessment_control';
+import { controlHome } from './home/home_control';
 import { ApiError, notFound } from './http/api_error';
 import type { ApiReply } from './http/api_router';
 import type { SiteFault } from './campus/campus_site_state';
@@ -27,7 +28,8 @@ function readSiteFault(body: unknown): SiteFault | null {
  * The browser tests' handle on the server, answered only when the server was started for tests:
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
  * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), open or close an
- * account's self-assessment offer (`POST assessment`, see controlAssessment), pin the clock
+ * account's self-assessment offer (`POST assessment`, see controlAssessment), plan what an account's
+ * homes and recommendations carry (`POST home`, see controlHome), pin the clock
  * (`POST clock` with {"now": timestamp or null, "reseed": true by default}, `GET clock`) and leave
  * the term unset or set it again (`POST term` with {"configured": false or true}); for the simulated
  * campus sites: end every session (`POST campus/expire-sessions`), refuse remembered logins
@@ -106,6 +108,10 @@ export function handleTestControl(context: ServerContext, method: string, url: U
   }
   if (method === 'POST' && action === 'assessment') {
     controlAssessment(context.state.assessments, body, Date.now());
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'home') {
+    controlHome(context.state.home, body);
     return { status: 204 };
   }
   if (method === 'POST' && action === 'campus/expire-sessions') {

@@ -47,6 +47,10 @@ import { checkinJson, checkinRulesJson, streakJson } from '@/test_support/checki
 import { PendingCheckin } from '@/features/checkin/domain/checkin';
 import { checkinChangesToken } from '@/features/checkin/domain/checkin_changes';
 import { todayCheckinCubitToken } from '@/features/checkin/register_checkin';
+import { HttpHomeRepository } from '@/features/home/data/http_home_repository';
+import { HttpRecommendationRepository } from '@/features/recommendations/data/http_recommendation_repository';
+import { homeCubitToken } from '@/features/home/register_home';
+import { homeJson } from '@/test_support/home_json';
 import { appResumeWork } from './app_resume_work';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
@@ -93,6 +97,8 @@ async function world(extra: Record<string, Reply[]> = {}) {
       fixedClock(new Date(2025, 2, 7)),
     ),
     campusRepository: new HttpCampusRepository(session.api),
+    home: new HttpHomeRepository(session.api),
+    recommendations: new HttpRecommendationRepository(session.api),
     campusSyncStore: new HiveCampusSyncStore(session.cache),
     campusWebHost: new MemoryCampusWebHost(),
   });
@@ -192,6 +198,21 @@ describe('buildAppRegistry', () => {
     expect(today.state.data?.localDate).toEqual(new Date(2025, 2, 7));
   });
 
+  it('makes the home holder at its first lookup: it sends the queued check-in first, then asks for the home once', async () => {
+    const { registry, session, cache, store, calls } = await world({
+      'POST /checkins': [json({ checkin: checkinJson(), streak: streakJson() }, 201)],
+      'GET /home': [json(homeJson())],
+    });
+    await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    await new LocalCheckinStore(cache, store).savePending(
+      new PendingCheckin('2025-03-06T21:07:00-05:00', 7, 3, 2),
+    );
+    const home = await registry.obtain(homeCubitToken);
+    await flush();
+    await flush();
+    expect(calls.map((call) => `${call.method} ${call.path}`)).toEqual(['POST /checkins', 'GET /home']);
+    expect(home.state.data?.primaryAction).toBe('checkin');
+  });
   it.each([
     { name: 'a student with a campus site', user: userJson(), asked: ['/campus/status'] },
     { name: 'a student outside the home university', user: userJson({ affiliation: 'EXTERNAL' }), asked: [] },

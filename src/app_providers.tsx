@@ -9,8 +9,13 @@ import { registerCheckin, type CheckinServices } from '@/features/checkin/regist
 import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
+import { registerHome, type HomeServices } from '@/features/home/register_home';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
+import {
+  registerRecommendations,
+  type RecommendationServices,
+} from '@/features/recommendations/register_recommendations';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
@@ -28,7 +33,9 @@ export interface AppServices
     CheckinServices,
     FocusServices,
     BreathingServices,
-    CommunityServices {}
+    CommunityServices,
+    HomeServices,
+    RecommendationServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -42,6 +49,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerCourses(registry, services);
   registerPlanner(registry, services);
   registerCheckin(registry, services);
+  registerHome(registry, services);
+  registerRecommendations(registry, services);
   registerAuth(registry, services);
   registerProfile(registry, services);
   registerAccount(registry, services);

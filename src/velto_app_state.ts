@@ -27,6 +27,8 @@ import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
 import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
+import { HttpHomeRepository } from '@/features/home/data/http_home_repository';
+import { HttpRecommendationRepository } from '@/features/recommendations/data/http_recommendation_repository';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
@@ -61,6 +63,8 @@ export class VeltoAppState {
   private _planner?: HttpPlannerRepository;
   private _checkins?: HttpCheckinRepository;
   private _checkinStore?: LocalCheckinStore;
+  private _home?: HttpHomeRepository;
+  private _recommendations?: HttpRecommendationRepository;
   private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
@@ -164,6 +168,14 @@ export class VeltoAppState {
     return (this._checkinStore ??= new LocalCheckinStore(this.cache, this.store));
   }
 
+  get home(): HttpHomeRepository {
+    return (this._home ??= new HttpHomeRepository(this.api));
+  }
+
+  get recommendations(): HttpRecommendationRepository {
+    return (this._recommendations ??= new HttpRecommendationRepository(this.api));
+  }
+
   get assessments(): HttpAssessmentRepository {
     return (this._assessments ??= new HttpAssessmentRepository(this.api));
   }
@@ -254,6 +266,8 @@ export class VeltoAppState {
       planner: this.planner,
       checkins: this.checkins,
       checkinStore: this.checkinStore,
+      home: this.home,
+      recommendations: this.recommendations,
       assessments: this.assessments,
       community: this.community,
       photoPicker: this.photoPicker,

@@ -79,6 +79,19 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await expect(page.getByRole('button', { name: 'Guardar curso' })).toBeVisible();
     },
   },
+  { name: 'course detail', path: '/organizador/cursos/c1', signedInAs: DEMO_EMAIL, heading: 'Cálculo II' },
+  {
+    name: 'the activity sheet',
+    path: '/organizador/cursos/c1',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Cálculo II',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Agregar actividad a este curso' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Nueva actividad' });
+      await sheet.getByRole('button', { name: /Detalles opcionales/ }).click();
+      await expect(sheet.getByRole('textbox', { name: 'Ponderación' })).toBeVisible();
+    },
+  },
   { name: 'campus intro', path: '/aula-virtual', signedInAs: DEMO_EMAIL, heading: 'Conecta tu aula virtual' },
   {
     name: 'campus reconnection',

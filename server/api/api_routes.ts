@@ -9,6 +9,7 @@ import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
 import { registerPlanner } from './planner';
+import { registerHome } from './home';
 import { registerProfile } from './profile';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
@@ -23,6 +24,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerActivities(router, context);
   registerPlanner(router, context);
   registerCheckins(router, context);
+  registerHome(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
   return router;

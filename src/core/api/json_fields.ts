@@ -39,6 +39,14 @@ export function optionalBool(json: JsonObject, key: string, fallback: boolean): 
   return value;
 }
 
+/** A bool, or null when the key is missing or null: for an answer that may not be given yet. */
+export function nullableBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (absent(value)) return null;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a bool');
+  return value;
+}
+
 export function requiredInt(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer');

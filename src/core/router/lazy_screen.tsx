@@ -86,3 +86,41 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   };
 }
+
+/** Shows nothing in place of a part of a screen whose code could not be fetched; other failures go up. */
+class PartLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof ScreenLoadError || error instanceof LookupLoadError) return { failed: true };
+    throw error;
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A part of a screen (a card) whose code is fetched the first time it is shown: nothing shows in its
+ * place while it comes, nor when it cannot come, so that the screen around it is never held up.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Part = lazy(() =>
+    load().then(
+      (part) => ({ default: part }),
+      (error: unknown) => {
+        throw new ScreenLoadError(error);
+      },
+    ),
+  );
+  return function LazyPart(props: P) {
+    return (
+      <PartLoadBoundary>
+        <Suspense fallback={null}>
+          <Part {...props} />
+        </Suspense>
+      </PartLoadBoundary>
+    );
+  };
+}

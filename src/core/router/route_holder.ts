@@ -82,3 +82,41 @@ function useHolderIn<T extends ScopedHolder>(
     (made) => made.close(),
   );
 }
+
+/** How the holder of one keyed place of a page is made: from the registry, the page and its seed. */
+export interface KeyedHolder<T extends ScopedHolder, A> {
+  readonly create: (registry: Registry, page: Page, seed: A) => T;
+}
+
+/** Declares the holder of a keyed place of a page (a card that gets a new holder for new content). */
+export function keyedHolder<T extends ScopedHolder, A>(
+  create: (registry: Registry, page: Page, seed: A) => T,
+): KeyedHolder<T, A> {
+  return { create };
+}
+
+/**
+ * The holder of one keyed place of the page: one holder per key, made with the seed on the first read
+ * of that key (a later seed under the same key is not read) and closed with the page.
+ */
+export function useKeyedRouteHolder<T extends ScopedHolder, A>(
+  holder: KeyedHolder<T, A>,
+  key: string,
+  seed: A,
+): T {
+  const page = usePage();
+  const registry = useRegistry();
+  const made = page.scope.hold(
+    holder,
+    () => new Map<string, T>(),
+    (all) => {
+      for (const one of all.values()) void Promise.resolve(one.close()).catch(() => undefined);
+    },
+  );
+  let one = made.get(key);
+  if (one === undefined) {
+    one = holder.create(registry, page, seed);
+    made.set(key, one);
+  }
+  return one;
+}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { WelcomeRoute } from '@/features/auth/presentation/welcome_route';
-import { lazyScreen } from './lazy_screen';
+import { lazyPart, lazyScreen } from './lazy_screen';
 import { PendingScreen } from './pending_screen';
 
 /** Where a request for support was started from, as the server records it. */
@@ -49,6 +49,16 @@ export interface ScreenFactories {
    * was handed over (anything but a course adds one), `onClose` closes the sheet.
    */
   courseSheet(editing: unknown, onClose: () => void): ReactNode;
+  /**
+   * The content of the activity sheet, with its own form holder: `courseId` is the course chosen at
+   * first (none lets the student pick one), `editing` the activity to edit as it was handed over
+   * (anything but an activity adds one); `onClose` closes the sheet, with what a deletion left to tell.
+   */
+  activitySheet(
+    courseId: string | null,
+    editing: unknown,
+    onClose: (deleted?: { readonly notice: string | null }) => void,
+  ): ReactNode;
   /** Ids and codes are never empty here: a path without one shows `notFound`. */
   course(courseId: string): ReactNode;
   activity(activityId: string): ReactNode;
@@ -69,6 +79,13 @@ export interface ScreenFactories {
   campusSettings(): ReactNode;
   mutedPseudonyms(): ReactNode;
   notFound(): ReactNode;
+  /**
+   * The recommendation card seeded with what the hosting screen holds (`today` as it was handed over:
+   * the day's recommendation, anything else for none), with a holder of its own for each `key`.
+   */
+  recommendation(today: unknown, key: string): ReactNode;
+  /** The recommendation card of a holder the hosting screen made (and reads) itself. */
+  recommendationCard(holder: unknown): ReactNode;
 }
 
 // Each feature's routes, fetched when one of them is first shown.
@@ -113,6 +130,17 @@ const coursesRoutes = () => import('@/features/courses/presentation/courses_rout
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
 const CourseSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseSheetRoute));
+const ActivitySheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.ActivitySheetRoute));
+const CourseDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseDetailRoute));
+
+const recommendationRoutes = () => import('@/features/recommendations/presentation/recommendation_routes');
+
+const RecommendationRoute = lazyPart(() =>
+  recommendationRoutes().then((module) => module.RecommendationRoute),
+);
+const RecommendationHolderCard = lazyPart(() =>
+  recommendationRoutes().then((module) => module.RecommendationHolderCard),
+);
 
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
@@ -151,7 +179,10 @@ export const Screens: ScreenFactories = {
   cycle: pending('Ciclo'),
   myCourses: () => <MyCoursesRoute />,
   courseSheet: (editing, onClose) => <CourseSheetRoute editing={editing} onClose={onClose} />,
-  course: pending('Curso'),
+  activitySheet: (courseId, editing, onClose) => (
+    <ActivitySheetRoute courseId={courseId} editing={editing} onClose={onClose} />
+  ),
+  course: () => <CourseDetailRoute />,
   activity: pending('Actividad'),
   community: pending('Comunidad'),
   composer: pending('Aportar'),
@@ -170,4 +201,6 @@ export const Screens: ScreenFactories = {
   campusSettings: () => <CampusSettingsRoute />,
   mutedPseudonyms: pending('Seudónimos silenciados'),
   notFound: () => <NotFoundScreen />,
+  recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
+  recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
 };

@@ -26,4 +26,7 @@ export type ErrorCode =
   | 'SUBTASK_DATE_AFTER_DEADLINE'
   // The check-in's refusals: a day that has one already, and a check-in that came too late.
   | 'CHECKIN_ALREADY_EXISTS'
-  | 'CHECKIN_OUT_OF_WINDOW';
+  | 'CHECKIN_OUT_OF_WINDOW'
+  // A recommendation's question that the server no longer takes.
+  | 'FEEDBACK_ALREADY_GIVEN'
+  | 'FEEDBACK_NOT_ALLOWED';

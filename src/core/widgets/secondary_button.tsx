@@ -14,6 +14,8 @@ export interface SecondaryButtonProps {
   compact: boolean;
   /** Takes the full width of its column. */
   expand?: boolean;
+  /** What a screen reader says, when it must say more than the label; it starts with the label. */
+  spokenLabel?: string;
 }
 
 /** An outlined white pill button. */
@@ -24,10 +26,12 @@ export function SecondaryButton({
   tone = 'brand',
   compact,
   expand = false,
+  spokenLabel,
 }: SecondaryButtonProps) {
   return (
     <button
       type="button"
+      aria-label={spokenLabel}
       disabled={!onPressed}
       onClick={onPressed}
       className={cx(

@@ -1,4 +1,4 @@
-// The texts of the course list and the course sheet.
+// The texts of the course list, the course sheet, the activity sheet and the course detail.
 
 export const MyCoursesTexts = {
   title: 'Mis cursos',
@@ -42,4 +42,75 @@ export const CourseSheetTexts = {
   termNotConfigured: 'El ciclo todavía no está configurado. Inténtalo más tarde.',
   outsideTerm: (term: string) => `La fecha debe estar dentro del ciclo ${term}.`,
   notSaved: 'No pudimos guardar. Lo que escribiste sigue aquí.',
+} as const;
+
+export const ActivitySheetTexts = {
+  notReady: 'No pudimos preparar el formulario.',
+  loading: 'Cargando…',
+  addTitle: 'Nueva actividad',
+  editTitle: 'Editar actividad',
+  firstAddCourse: 'Primero agrega un curso.',
+  addCourse: 'Agregar curso',
+  type: 'Tipo de actividad',
+  course: 'Curso',
+  coursePlaceholder: 'Elige un curso',
+  lockedCourse: (name: string) => `Curso: ${name}. No se puede cambiar.`,
+  title: 'Título',
+  titleHint: 'Ej. Informe de laboratorio 2',
+  locked: 'Viene de tu aula virtual y se actualiza desde allí.',
+  deadline: 'Fecha límite',
+  pickDay: 'Elige una fecha',
+  deadlineButton: (text: string) => `Fecha límite: ${text}`,
+  changeTime: 'Cambiar hora',
+  termLine: (code: string, from: string, to: string) =>
+    `El ciclo ${code} va del ${from} al ${to}. Las fechas fuera del ciclo no se pueden elegir.`,
+  weekMove: (from: number, to: number) => `Pasará de la semana ${from} a la semana ${to} del ciclo.`,
+  optional: 'Detalles opcionales',
+  optionalLine: 'Ayudan a estimar mejor tu carga',
+  weight: 'Ponderación',
+  weightHelp: 'Cuánto pesa en la nota del curso.',
+  weightRange: (min: number, max: number) => `Entre ${min} y ${max}.`,
+  difficulty: 'Dificultad',
+  courseDifficulty: (label: string | null) =>
+    label === null ? 'Si no eliges, se usa la del curso.' : `Si no eliges, se usa la del curso (${label}).`,
+  useCourse: 'Usar la del curso',
+  hours: 'Horas estimadas',
+  stepsTitle: (count: number) =>
+    count === 1
+      ? 'Un paso tiene una fecha posterior a la nueva.'
+      : `${count} pasos tienen una fecha posterior a la nueva.`,
+  stepsQuestion: (day: string) => `¿Moverlos al ${day}?`,
+  moveSteps: (day: string) => `Mover los pasos al ${day}`,
+  cancel: 'Cancelar',
+  deleteFailed: 'No pudimos eliminarla. Inténtalo de nuevo.',
+  retry: 'Reintentar',
+  saveNew: 'Guardar',
+  saveEdit: 'Guardar cambios',
+  footnote: 'Contará en la carga de su semana.',
+  delete: 'Eliminar actividad',
+  deleteTitle: (title: string) => `¿Eliminar ${title}?`,
+} as const;
+
+export const CourseDetailTexts = {
+  loading: 'Cargando…',
+  gone: 'Este curso ya no está.',
+  loadFailed: 'No pudimos cargar este curso.',
+  noCode: 'Sin código',
+  difficultyTitle: 'Qué tan difícil es para ti',
+  byDefault: ' · por defecto',
+  manualLine: 'Cuenta para estimar la carga de tus semanas.',
+  campusLine: 'Cuenta para estimar la carga de tus semanas. El aula virtual nunca la cambia por ti.',
+  difficultyFailed: 'No pudimos guardar la dificultad.',
+  retry: 'Reintentar',
+  community: 'Comunidad del curso',
+  communityLine: 'Lee y comparte cómo les fue a otros',
+  pending: (count: number) => `Pendientes (${count})`,
+  completed: (count: number) => `Completadas (${count})`,
+  lists: 'Actividades del curso',
+  toggleFailed: 'No pudimos guardar el cambio.',
+  noActivities: 'Aún no hay actividades en este curso.',
+  noPending: 'No tienes pendientes en este curso.',
+  noCompleted: 'Aquí verás lo que vayas completando.',
+  add: 'Agregar actividad a este curso',
+  done: (title: string, word: string) => `${title} quedó como ${word}.`,
 } as const;

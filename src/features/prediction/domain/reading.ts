@@ -85,6 +85,11 @@ export class Reading {
     readonly change: DayChange | null,
   ) {}
 
+  /** A level shows only when the server sent both its code and its label. */
+  get hasLevel(): boolean {
+    return this.level !== null && this.levelLabel !== null;
+  }
+
   /** "week_number" and "has_factors" are checked and not kept. */
   static fromJson(json: JsonObject): Reading {
     const weekOf = parseDay(requiredString(json, 'week_of'));
