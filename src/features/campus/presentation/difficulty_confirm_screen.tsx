@@ -106,19 +106,21 @@ function CourseDifficulty({
   const headingId = `difficulty-${course.id}`;
   return (
     <GlassCard padding={16}>
-      <div className={styles.head}>
-        <h2 id={headingId} className={styles.name}>
-          {course.name}
-        </h2>
-        <OriginChip manual={false} />
-      </div>
-      <DifficultySelector
-        options={rules.difficultyLevels.map((level) => ({ value: level.value, label: level.label }))}
-        value={value}
-        onChanged={onChosen}
-        labelledBy={headingId}
-      />
-      <p className={styles.small}>{choice === undefined ? T.byDefault(label) : T.byYou(label)}</p>
+      <section aria-labelledby={headingId}>
+        <div className={styles.head}>
+          <h2 id={headingId} className={styles.name}>
+            {course.name}
+          </h2>
+          <OriginChip manual={false} />
+        </div>
+        <DifficultySelector
+          options={rules.difficultyLevels.map((level) => ({ value: level.value, label: level.label }))}
+          value={value}
+          onChanged={onChosen}
+          labelledBy={headingId}
+        />
+        <p className={styles.small}>{choice === undefined ? T.byDefault(label) : T.byYou(label)}</p>
+      </section>
     </GlassCard>
   );
 }
