@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
 import { useHasCampusAccount } from '@/core/session/ksr_account';
@@ -33,6 +33,7 @@ export function CampusSummaryCard({ campus }: { campus: SummarySource }) {
   const hasCampus = useHasCampusAccount();
   const router = useRouter();
   const [summary, setSummary] = useState<ImportSummary | null>(null);
+  const headingId = useId();
   // Taken once per showing: a second run of the effect (React's StrictMode) waits on the same take.
   const taking = useRef<Promise<ImportSummary | null> | null>(null);
   useEffect(() => {
@@ -57,8 +58,8 @@ export function CampusSummaryCard({ campus }: { campus: SummarySource }) {
   const level = summary.levelChanged;
   return (
     <GlassCard padding={16}>
-      <section className={styles.card} aria-labelledby="campus-summary-heading">
-        <h2 id="campus-summary-heading" className={styles.heading}>
+      <section className={styles.card} aria-labelledby={headingId}>
+        <h2 id={headingId} className={styles.heading}>
           {CampusSummaryTexts.heading}
         </h2>
         {summaryLines(summary).map((line) => (
