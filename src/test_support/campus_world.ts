@@ -15,6 +15,7 @@ import {
   type CampusReader,
 } from '@/features/campus/domain/campus_use_cases';
 import { CampusCubit } from '@/features/campus/presentation/campus_cubit';
+import type { AccountChangeSource } from '@/core/session/account_change_source';
 import type { SessionState } from '@/core/session/session_state';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
 import { sessionStates } from './session_states';
@@ -100,10 +101,15 @@ export class FakeCampusAccount {
 
 /** The link holder over the real use cases and fakes; `sync` may be replaced by a scripted one. */
 export function campusHolderWorld(
-  options: { sync?: Pick<SyncCampusUseCase, 'call'>; state?: SessionState } = {},
+  options: {
+    sync?: Pick<SyncCampusUseCase, 'call'>;
+    state?: SessionState;
+    /** The session to follow in place of a fake one. */
+    session?: AccountChangeSource & { readonly state: SessionState };
+  } = {},
 ) {
   const world = campusSyncWorld();
-  const account = new FakeCampusAccount(options.state);
+  const account = options.session ?? new FakeCampusAccount(options.state);
   const cubit = new CampusCubit(
     {
       overview: new GetCampusOverviewUseCase(world.repository, world.session, world.store),

@@ -16,6 +16,8 @@ import { ProfileOptionsCubit } from '@/features/profile/presentation/profile_opt
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import type { Registry } from '@/platform/state/registry';
+import { campusCubitToken } from '@/features/campus/register_campus';
+import { campusHolderWorld } from './campus_world';
 import type { Reply } from './fake_fetch';
 import { sessionWorld, tokensJson, userJson } from './session_world';
 
@@ -45,6 +47,8 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(profileRepositoryToken, profiles)
       .value(profileCubitToken, profile)
       .value(profileOptionsCubitToken, options)
-      .value(profilePhotoCubitToken, photos);
+      .value(profilePhotoCubitToken, photos)
+      // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
+      .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit);
   return { ...world, profiles, profile, options, photos, register };
 }
