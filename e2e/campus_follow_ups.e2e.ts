@@ -99,8 +99,14 @@ test('a column dropped on the site comes as withdrawn after "Actualizar ahora"',
   await page.getByRole('button', { name: 'Actualizar ahora' }).click();
   await expect(page.getByRole('button', { name: 'Actualizar ahora' })).toBeEnabled();
 
-  await probeRoute(page, '/mi-espacio', 'Ir a ruta');
-  await probeRoute(page, '/mi-espacio/aula-virtual');
+  // The next check-in's done screen shows what that update changed.
+  await probeRoute(page, '/check-in');
+  await expect(heading(page, 'Tu check-in de hoy')).toBeVisible();
+  await page.getByRole('button', { name: '0,5 h más' }).press('Enter');
+  await page.getByRole('radio', { name: 'Bien, 4 de 5' }).click();
+  await page.getByRole('radio', { name: 'Media, 3 de 5' }).click();
+  await page.getByRole('button', { name: 'Listo', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/check-in/listo');
   const summary = page.getByRole('region', { name: 'Novedades de tu aula virtual' });
   await expect(summary.getByText('1 ya no aparece en tu aula virtual')).toBeVisible();
 });

@@ -68,6 +68,11 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     signedInAs: DEMO_EMAIL,
     heading: 'Eliminar tu cuenta',
   },
+  { name: 'check-in', path: '/check-in', signedInAs: DEMO_EMAIL, heading: 'Tu check-in de hoy' },
+  { name: 'check-in done', path: '/check-in/listo', signedInAs: DEMO_EMAIL, heading: 'Listo.' },
+  { name: 'backfill', path: '/check-in/atrasado', signedInAs: DEMO_EMAIL, heading: 'Completar un día' },
+  { name: 'streak', path: '/constancia', signedInAs: DEMO_EMAIL, heading: 'Tu constancia' },
+  { name: 'pause', path: '/constancia/pausa', signedInAs: DEMO_EMAIL, heading: 'Tómate unos días' },
   { name: 'my courses', path: '/organizador/cursos', signedInAs: DEMO_EMAIL, heading: COURSES_TITLE },
   {
     name: 'the course sheet',

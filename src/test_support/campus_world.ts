@@ -109,7 +109,7 @@ export function campusHolderWorld(
   } = {},
 ) {
   const world = campusSyncWorld();
-  const account = options.session ?? new FakeCampusAccount(options.state);
+  const account = new FakeCampusAccount(options.state);
   const cubit = new CampusCubit(
     {
       overview: new GetCampusOverviewUseCase(world.repository, world.session, world.store),
@@ -120,7 +120,7 @@ export function campusHolderWorld(
       takePending: new TakePendingSummaryUseCase(world.store),
       restore: new RestoreDismissedUseCase(world.repository),
     },
-    account,
+    options.session ?? account,
   );
   return { ...world, account, cubit };
 }

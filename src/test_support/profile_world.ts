@@ -14,10 +14,12 @@ import {
 import { ProfileCubit } from '@/features/profile/presentation/profile_cubit';
 import { ProfileOptionsCubit } from '@/features/profile/presentation/profile_options_cubit';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
+import { streakCubitToken } from '@/features/checkin/register_checkin';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import type { Registry } from '@/platform/state/registry';
 import { campusCubitToken } from '@/features/campus/register_campus';
 import { campusHolderWorld } from './campus_world';
+import { checkinHolders } from './checkin_holders';
 import type { Reply } from './fake_fetch';
 import { sessionWorld, tokensJson, userJson } from './session_world';
 
@@ -40,7 +42,9 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
     world.session,
     new HiveProfilePhotoStore(world.cache),
   );
-  for (const holder of [profile, options, photos]) void holder.load();
+  // "Mi Espacio" shows the streak chip: a streak over the memory check-in server.
+  const { streak } = checkinHolders();
+  for (const holder of [profile, options, photos, streak]) void holder.load();
   const register = (registry: Registry) =>
     registry
       .value(accountRepositoryToken, world.accounts)
@@ -48,6 +52,7 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(profileCubitToken, profile)
       .value(profileOptionsCubitToken, options)
       .value(profilePhotoCubitToken, photos)
+      .value(streakCubitToken, streak)
       // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
       .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit);
   return { ...world, profiles, profile, options, photos, register };

@@ -26,6 +26,8 @@ export interface ScreenOptions {
   register?: (registry: Registry) => void;
   /** Pages below the screen under test, so that it can be popped. */
   below?: string[];
+  /** Puts what the app puts around the router (the back action, toasts and sheets) around it too. */
+  asTheApp?: boolean;
 }
 
 function registryFor(session: SessionCubit, register?: (registry: Registry) => void): Registry {
@@ -55,7 +57,7 @@ function renderRouter(registry: Registry, router: Router<ReactNode>, asTheApp: b
 }
 
 /** Renders one screen on a real router, beside stand-in pages for the paths it may open. */
-export function showScreen({ path, screen, session, register, below = [] }: ScreenOptions) {
+export function showScreen({ path, screen, session, register, below = [], asTheApp = false }: ScreenOptions) {
   const registry = registryFor(session, register);
   const routes: Route<ReactNode>[] = [
     { path, build: () => screen() },
@@ -68,7 +70,7 @@ export function showScreen({ path, screen, session, register, below = [] }: Scre
   for (const location of [...below.slice(1), ...(below.length > 0 ? [path] : [])]) {
     void router.push(location);
   }
-  return { ...renderRouter(registry, router, false), router, registry };
+  return { ...renderRouter(registry, router, asTheApp), router, registry };
 }
 
 export interface AppScreenOptions {

@@ -87,8 +87,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 }
 
-/** Shows nothing in place of a part of a screen whose code could not be fetched; other failures go up. */
-class PartLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** Shows nothing in place of a part whose code (or a holder's) could not be fetched. */
+class PartLoadBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(error: unknown) {
@@ -102,8 +102,8 @@ class PartLoadBoundary extends Component<{ children: ReactNode }, { failed: bool
 }
 
 /**
- * A part of a screen (a card) whose code is fetched the first time it is shown: nothing shows in its
- * place while it comes, nor when it cannot come, so that the screen around it is never held up.
+ * A part of another feature's screen (a card, a chip) whose code is fetched when it is first shown. It
+ * takes no space while it comes, and stays away when it cannot come: the screen around it works alone.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Part = lazy(() =>

@@ -7,7 +7,10 @@ export function openRoute(router: Router<ReactNode>, location: AppLocation): voi
   router.push(location).catch(() => undefined);
 }
 
-/** Opens a screen in place of the current one, so that going back skips the one left. */
-export function replaceRoute(router: Router<ReactNode>, location: AppLocation): void {
-  router.replace(location).catch(() => undefined);
+/**
+ * Opens a screen in place of the current one, so that going back skips the one left; `extra` is handed
+ * to the new page as it is.
+ */
+export function replaceRoute(router: Router<ReactNode>, location: AppLocation, extra?: unknown): void {
+  router.replace(location, extra).catch(() => undefined);
 }

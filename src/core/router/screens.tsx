@@ -67,6 +67,8 @@ export interface ScreenFactories {
   wellbeing(): ReactNode;
   resources(): ReactNode;
   mySpace(): ReactNode;
+  /** The streak chip of "Mi Espacio": nothing until a streak has loaded. */
+  mySpaceStreak(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -86,6 +88,10 @@ export interface ScreenFactories {
   recommendation(today: unknown, key: string): ReactNode;
   /** The recommendation card of a holder the hosting screen made (and reads) itself. */
   recommendationCard(holder: unknown): ReactNode;
+  /** The summary of what the campus syncs changed, shown once; nothing without one. */
+  campusSummary(): ReactNode;
+  /** The home's row of what the campus syncs changed, while it waits to be seen; nothing otherwise. */
+  campusHomeRow(): ReactNode;
 }
 
 // Each feature's routes, fetched when one of them is first shown.
@@ -126,6 +132,18 @@ const CampusSettingsRoute = lazyScreen(() => campusRoutes().then((module) => mod
 const UndatedRoute = lazyScreen(() => campusRoutes().then((module) => module.UndatedRoute));
 const DifficultiesRoute = lazyScreen(() => campusRoutes().then((module) => module.DifficultiesRoute));
 
+const checkinRoutes = () => import('@/features/checkin/presentation/checkin_routes');
+
+const CheckinRoute = lazyScreen(() => checkinRoutes().then((module) => module.CheckinRoute));
+const CheckinDoneRoute = lazyScreen(() => checkinRoutes().then((module) => module.CheckinDoneRoute));
+const BackfillRoute = lazyScreen(() => checkinRoutes().then((module) => module.BackfillRoute));
+const StreakRoute = lazyScreen(() => checkinRoutes().then((module) => module.StreakRoute));
+const PauseRoute = lazyScreen(() => checkinRoutes().then((module) => module.PauseRoute));
+const MySpaceStreakChip = lazyPart(() => checkinRoutes().then((module) => module.MySpaceStreakChip));
+
+const CampusSummaryRoute = lazyPart(() => campusRoutes().then((module) => module.CampusSummaryRoute));
+const CampusHomeRowRoute = lazyPart(() => campusRoutes().then((module) => module.CampusHomeRowRoute));
+
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
@@ -157,11 +175,11 @@ export const Screens: ScreenFactories = {
   verify: () => <VerifyRoute />,
   consent: () => <ConsentRoute />,
   profileFlow: () => <ProfileFlowRoute />,
-  checkin: pending('Check-in'),
-  checkinDone: pending('Check-in listo'),
-  backfill: pending('Check-in atrasado'),
-  streak: pending('Constancia'),
-  pause: pending('Pausar la constancia'),
+  checkin: (editing) => <CheckinRoute editing={editing} />,
+  checkinDone: (args) => <CheckinDoneRoute args={args} />,
+  backfill: () => <BackfillRoute />,
+  streak: () => <StreakRoute />,
+  pause: () => <PauseRoute />,
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
@@ -189,6 +207,7 @@ export const Screens: ScreenFactories = {
   wellbeing: pendingRoot('Bienestar'),
   resources: pending('Recursos'),
   mySpace: () => <MySpaceRoute />,
+  mySpaceStreak: () => <MySpaceStreakChip />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
@@ -203,4 +222,6 @@ export const Screens: ScreenFactories = {
   notFound: () => <NotFoundScreen />,
   recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
   recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
+  campusSummary: () => <CampusSummaryRoute />,
+  campusHomeRow: () => <CampusHomeRowRoute />,
 };

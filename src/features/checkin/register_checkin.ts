@@ -12,10 +12,12 @@ import {
 } from './domain/checkin_repository';
 import type { SendPendingCheckinUseCase } from './domain/checkin_use_cases';
 import type { CheckinRulesCubit, EligibleDaysCubit } from './presentation/checkin_state';
+import type { StreakCubit } from './presentation/streak_cubit';
 import type { TodayCheckinCubit } from './presentation/today_checkin_cubit';
 
 export type { CheckinRulesCubit, EligibleDaysCubit } from './presentation/checkin_state';
 export type { TodayCheckinCubit, TodayCheckinState } from './presentation/today_checkin_cubit';
+export type { StreakCubit, StreakState } from './presentation/streak_cubit';
 
 /** What the daily check-in needs of the composition root. */
 export interface CheckinServices {
@@ -33,10 +35,12 @@ export const checkinRulesCubitToken = token<CheckinRulesCubit>('CheckinRulesCubi
 export const eligibleDaysCubitToken = token<EligibleDaysCubit>('EligibleDaysCubit');
 /** Today's check-in, also offline, and the notice of a queued check-in that came too late. */
 export const todayCheckinCubitToken = token<TodayCheckinCubit>('TodayCheckinCubit');
+/** The streak with its shields and pause, and the days its notices were dismissed. */
+export const streakCubitToken = token<StreakCubit>('StreakCubit');
 
 /**
  * The check-in repository and store, the bus of check-in writes, the shared send of the queued
- * check-in and the three app-wide holders; the code of the send and the holders is fetched when first
+ * check-in and the four app-wide holders; the code of the send and the holders is fetched when first
  * looked up.
  */
 export function registerCheckin(registry: Registry, services: CheckinServices): void {
@@ -105,6 +109,27 @@ export function registerCheckin(registry: Registry, services: CheckinServices): 
             send,
             new GetTodayCheckinUseCase(services.checkins, services.checkinStore, services.clock),
             new TakeDiscardNoticeUseCase(services.checkinStore),
+            services.session,
+            registry.read(checkinChangesToken),
+          ),
+        );
+      },
+      closeHolder,
+    )
+    .deferred(
+      streakCubitToken,
+      async () => {
+        const [{ StreakCubit }, cases, send] = await Promise.all([
+          import('./presentation/streak_cubit'),
+          useCases(),
+          registry.obtain(sendPendingCheckinToken),
+        ]);
+        return loaded(
+          new StreakCubit(
+            send,
+            new cases.GetStreakUseCase(services.checkins),
+            new cases.GetDismissedNoticesUseCase(services.checkinStore),
+            new cases.DismissNoticeUseCase(services.checkinStore),
             services.session,
             registry.read(checkinChangesToken),
           ),

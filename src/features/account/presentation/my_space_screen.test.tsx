@@ -5,11 +5,15 @@ import { SignedOut } from '@/core/session/session_state';
 import { json } from '@/test_support/fake_fetch';
 import { profileJson } from '@/test_support/profile_json';
 import { signedInWorld } from '@/test_support/profile_world';
+import { checkinHolders } from '@/test_support/checkin_holders';
 import { showAppScreen } from '@/test_support/screen_harness';
 import { MySpaceScreen } from './my_space_screen';
 
-/** "Mi Espacio" of a ready student, the app-wide profile handed in. */
-async function openMySpace(user: Record<string, unknown>) {
+/** "Mi Espacio" of a ready student, the app-wide profile and streak handed in. */
+async function openMySpace(user: Record<string, unknown>, { streakFails = false } = {}) {
+  const checkin = checkinHolders();
+  if (streakFails) checkin.server.calls.failNext('streak');
+  void checkin.streak.load();
   const world = await signedInWorld(
     {
       'GET /me/profile': [json({ ...profileJson, full_name: 'Ana Pérez', cycle: 4, career_name: 'Derecho' })],
@@ -24,15 +28,37 @@ async function openMySpace(user: Record<string, unknown>) {
     location: '/mi-espacio',
     screen: () => <MySpaceScreen profiles={world.profile} />,
     session: world.session,
-    register: world.register,
+    register: (registry) => {
+      world.register(registry);
+      checkin.register(registry);
+    },
   });
   await screen.findByRole('heading', { name: 'Mi Espacio', level: 1 });
-  return { ...world, ...shown };
+  return { ...world, ...shown, checkin };
 }
 
 const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('Mi Espacio', () => {
+  it('shows the streak chip once the streak has come, and it opens "/constancia"', async () => {
+    await openMySpace({ onboarding_completed: true });
+    const chip = await screen.findByRole(
+      'button',
+      { name: '4 días seguidos · 1 escudo' },
+      { timeout: 10_000 },
+    );
+    await userEvent.click(chip);
+    expect(
+      await screen.findByRole('heading', { name: 'Tu constancia', level: 1 }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+  });
+
+  it('shows no streak chip while no streak could be loaded', async () => {
+    const { checkin } = await openMySpace({ onboarding_completed: true }, { streakFails: true });
+    await waitFor(() => expect(checkin.streak.state.error).toBeDefined());
+    expect(screen.queryByRole('button', { name: /seguid|Empieza/ })).toBeNull();
+  });
+
   it.each([
     { name: 'no step saved', step: 0, shown: 'Paso 1 de 6' },
     { name: 'five steps saved', step: 5, shown: 'Paso 6 de 6' },

@@ -15,6 +15,7 @@ import { useCubit } from '@/platform/state/use_cubit';
 import { MySpaceTexts } from './my_space_content';
 import { Group, Item } from './my_space_rows';
 import { ProfileCard } from './profile_card';
+import { MySpaceStreakCard } from './my_space_streak_card';
 import { showProfilePhotoSheet } from './profile_photo_sheet';
 import styles from './my_space_screen.module.css';
 
@@ -47,7 +48,7 @@ export function MySpaceScreen({ profiles, campusRow }: { profiles: ProfileCubit;
         onRetry={() => void profiles.load()}
         onResume={() => session.resumeProfile()}
       />
-      {/* The streak chip joins here, above the groups, with the daily check-in. */}
+      <MySpaceStreakCard />
       <SectionLabel text={MySpaceTexts.sections.cycle} />
       <Group
         rows={[

@@ -4,13 +4,15 @@ import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Ready } from '@/core/session/session_state';
 import { BroadcastStream } from '@/platform/state/broadcast_stream';
-import { summaryOf } from '@/test_support/campus_world';
+import { CheckinDoneScreen, doneArgsOf } from '@/features/checkin/presentation/checkin_done_screen';
+import { campusHolderWorld, summaryOf } from '@/test_support/campus_world';
 import { flush } from '@/test_support/deferred';
 import { signedInWorld } from '@/test_support/profile_world';
 import { showScreen } from '@/test_support/screen_harness';
 import { sessionStates } from '@/test_support/session_states';
 import type { ImportSummary } from '../domain/campus_models';
 import { CampusCubit, type CampusUseCases } from './campus_cubit';
+import { campusCubitToken } from '../register_campus';
 import { CampusHomeRow } from './campus_home_row';
 import { CampusSummaryCard } from './campus_summary_card';
 
@@ -201,5 +203,21 @@ describe('the campus summary', () => {
     expect(await screen.findByText('2 entregas nuevas')).toBeInTheDocument();
     expect(campus.calls).toEqual({ takes: 1, seen: 1 });
     shown.unmount();
+  });
+});
+
+describe('the campus summary on the check-in done screen', () => {
+  it('shows a pending summary once under the confirmation', async () => {
+    const world = await signedInWorld({}, { onboarding_completed: true });
+    const campus = campusHolderWorld({ session: world.session });
+    await campus.store.addPendingSummary(summaryOf({ withdrawn: 1 }));
+    showScreen({
+      path: '/check-in/listo',
+      screen: () => <CheckinDoneScreen args={doneArgsOf(undefined)} />,
+      session: world.session,
+      register: (registry) => registry.value(campusCubitToken, campus.cubit),
+    });
+    expect(await screen.findByText('1 ya no aparece en tu aula virtual')).toBeInTheDocument();
+    expect(await campus.store.pendingSummary()).toBeNull();
   });
 });

@@ -181,10 +181,10 @@ describe('the other check-in writes', () => {
   it('edits the queued check-in keeping its time, and publishes also when nothing is queued', async () => {
     const { local, changes, published } = checkinWorld();
     const edit = new EditPendingCheckinUseCase(local, changes);
-    await edit.call(1, 3, 6);
+    expect(await edit.call(1, 3, 6)).toBe(false);
     expect(await local.pending()).toBeNull();
     await local.savePending(wednesday);
-    await edit.call(1, 3, 6);
+    expect(await edit.call(1, 3, 6)).toBe(true);
     expect(await local.pending()).toEqual(new PendingCheckin('2025-03-12T22:40:00-05:00', 6, 1, 3));
     await flush();
     expect(published).toHaveLength(2);

@@ -9,7 +9,9 @@ import {
   PendingCheckin,
   TodayCheckin,
   type CheckinResult,
+  type NoticeKind,
   type ScaleLevel,
+  type Streak,
 } from './checkin';
 import type { CheckinChanges } from './checkin_changes';
 import type { CheckinLocalRepository, CheckinRepository } from './checkin_repository';
@@ -109,10 +111,15 @@ export class EditPendingCheckinUseCase {
     private readonly changes: CheckinChanges,
   ) {}
 
-  async call(mood: number, pressure: number, sleepHours: number): Promise<void> {
+  /**
+   * Whether a queued check-in was rewritten: false when the slot was empty (the check-in was sent or
+   * dropped meanwhile), so that the caller does not tell the student it was saved on the phone.
+   */
+  async call(mood: number, pressure: number, sleepHours: number): Promise<boolean> {
     const pending = await this.store.pending();
     if (pending !== null) await this.store.savePending(pending.withValues(mood, pressure, sleepHours));
     this.changes.publish({ origin: null });
+    return pending !== null;
   }
 }
 
@@ -230,5 +237,74 @@ export class TakeDiscardNoticeUseCase {
 
   call(): Promise<string | null> {
     return this.store.takeNotice();
+  }
+}
+
+/** Completes a missed day; it fills the history and leaves the streak as it was. Never queued. */
+export class BackfillCheckinUseCase {
+  constructor(
+    private readonly repository: CheckinRepository,
+    private readonly changes: CheckinChanges,
+  ) {}
+
+  async call(day: Date, mood: number, pressure: number, sleepHours: number): Promise<Checkin> {
+    const checkin = await this.repository.backfill(day, mood, pressure, sleepHours);
+    this.changes.publish({ origin: null });
+    return checkin;
+  }
+}
+
+/** The streak from the server. */
+export class GetStreakUseCase {
+  constructor(private readonly repository: CheckinRepository) {}
+
+  call(): Promise<Streak> {
+    return this.repository.streak();
+  }
+}
+
+/** The days on which each kind of streak notice was last dismissed. */
+export class GetDismissedNoticesUseCase {
+  constructor(private readonly store: CheckinLocalRepository) {}
+
+  call(): Promise<Record<string, string>> {
+    return this.store.dismissed();
+  }
+}
+
+/** Hides a kind of streak notice for the rest of a day ("YYYY-MM-DD"). */
+export class DismissNoticeUseCase {
+  constructor(private readonly store: CheckinLocalRepository) {}
+
+  call(kind: NoticeKind, day: string): Promise<void> {
+    return this.store.dismiss(kind, day);
+  }
+}
+
+/** Pauses the streak for a number of days; the server decides its last day. */
+export class PauseStreakUseCase {
+  constructor(
+    private readonly repository: CheckinRepository,
+    private readonly changes: CheckinChanges,
+  ) {}
+
+  async call(days: number): Promise<Streak> {
+    const streak = await this.repository.pause(days);
+    this.changes.publish({ origin: null });
+    return streak;
+  }
+}
+
+/** Ends a running pause today. */
+export class ResumeStreakUseCase {
+  constructor(
+    private readonly repository: CheckinRepository,
+    private readonly changes: CheckinChanges,
+  ) {}
+
+  async call(): Promise<Streak> {
+    const streak = await this.repository.resume();
+    this.changes.publish({ origin: null });
+    return streak;
   }
 }
