@@ -195,7 +195,7 @@ test('a student outside the home university is kept from its routes and from the
     expect(pathOf(page)).toBe('/inicio');
   }
   await open(page, '/bienestar/recursos');
-  await showsHeading(page, 'Recursos');
+  await showsHeading(page, 'Si necesitas hablar con alguien');
 });
 
 test('after one visit the app opens with the network cut, on the stored session', async ({

@@ -4,6 +4,7 @@ import { forgetCommunityAuthor } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { termAround } from './organizer/term_seed';
+import { forgetSupport } from './support/support_records';
 import { createSeededState, type ServerState } from './state';
 
 /** A planned failure of the next API call that matches it; set by the browser tests. */
@@ -78,6 +79,8 @@ export class ServerContext {
     this.state.home.students.delete(email);
     this.state.campusLinks.byAccount.delete(email);
     forgetCommunityAuthor(this.state.community, email);
+    forgetSupport(this.state.support, email);
+    this.state.pilot.byAccount.delete(email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

@@ -8,7 +8,9 @@ import type { CommunityState } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import { seedHome, type HomeState } from './home/home_records';
 import type { OrganizerState } from './organizer/organizer_records';
+import { seedSupport, type SupportState } from './support/support_records';
 import { seedOrganizer } from './organizer/organizer_seed';
+import { createPilot, type PilotState } from './pilot/pilot_records';
 
 /** The stand-in server's whole memory. Each part of the REST contract keeps its records here. */
 export interface ServerState {
@@ -30,6 +32,10 @@ export interface ServerState {
   community: CommunityState;
   /** Each student's answers on the home (alerts seen, offers answered, recommendations) and its test plan. */
   home: HomeState;
+  /** Each student's appointment requests to Bienestar, and the size of their self-assessment report. */
+  support: SupportState;
+  /** The research pilot: whether a study is open, its consent version, each account's part in it. */
+  pilot: PilotState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -43,5 +49,7 @@ export function createSeededState(now: Date = new Date()): ServerState {
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
     home: seedHome(),
+    support: seedSupport(DEMO_EMAIL),
+    pilot: createPilot(),
   };
 }

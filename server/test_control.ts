@@ -1,9 +1,11 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
+import { markContacted } from './api/support';
 import { controlAssessment } from './assessments/assessment_control';
 import { controlHome } from './home/home_control';
 import { ApiError, notFound } from './http/api_error';
 import type { ApiReply } from './http/api_router';
 import type { SiteFault } from './campus/campus_site_state';
+import { controlPilot } from './pilot/pilot_control';
 import type { ServerContext } from './server_context';
 
 /** A planned failure of a simulated campus site, as the tests send it. */
@@ -29,7 +31,8 @@ function readSiteFault(body: unknown): SiteFault | null {
  * reset the state, plan failures of the next calls, read the codes "sent by e-mail" to an address
  * (`GET codes?email=`), let them expire (`POST expire-codes` with {"email"}), open or close an
  * account's self-assessment offer (`POST assessment`, see controlAssessment), plan what an account's
- * homes and recommendations carry (`POST home`, see controlHome), pin the clock
+ * homes and recommendations carry (`POST home`, see controlHome), set up the research pilot
+ * (`POST pilot`, see controlPilot), pin the clock
  * (`POST clock` with {"now": timestamp or null, "reseed": true by default}, `GET clock`) and leave
  * the term unset or set it again (`POST term` with {"configured": false or true}); for the simulated
  * campus sites: end every session (`POST campus/expire-sessions`), refuse remembered logins
@@ -37,7 +40,8 @@ function readSiteFault(body: unknown): SiteFault | null {
  * column to a course or take one off (`POST campus/columns` with {"course_id", "column"} or
  * {"drop": column id}) and set what the next import answers as "level_changed"
  * (`POST campus/level-change` with {"level_changed": object or null}); and read an account's stored
- * check-ins (`GET checkins?email=`).
+ * check-ins (`GET checkins?email=`); and mark an account's open appointment request as answered by
+ * Bienestar (`POST support/contacted` with {"email"}; 404 when it has none).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -114,6 +118,10 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     controlHome(context.state.home, body);
     return { status: 204 };
   }
+  if (method === 'POST' && action === 'pilot') {
+    controlPilot(context.state.pilot, body, context.now());
+    return { status: 204 };
+  }
   if (method === 'POST' && action === 'campus/expire-sessions') {
     for (const session of context.state.campusSite.sessions.values()) session.expired = true;
     return { status: 204 };
@@ -146,6 +154,12 @@ export function handleTestControl(context: ServerContext, method: string, url: U
       throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"level_changed": objeto o null}');
     }
     context.state.campusLinks.nextLevelChanged = level as Record<string, unknown> | null;
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'support/contacted') {
+    const email = typeof body === 'object' && body !== null ? (body as { email?: unknown }).email : undefined;
+    if (typeof email !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"email"}');
+    if (!markContacted(context, email.trim().toLowerCase())) throw notFound('No hay un pedido abierto');
     return { status: 204 };
   }
   if (method === 'GET' && action === 'state') {

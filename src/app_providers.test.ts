@@ -36,6 +36,10 @@ import { HttpCommunityRepository } from '@/features/community/data/http_communit
 import { communityRepositoryToken } from '@/features/community/domain/community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { ProfileOptionsLoaded } from '@/features/profile/presentation/profile_options_cubit';
+import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
+import { LocalSupportCache } from '@/features/support/data/local_support_cache';
+import { UrlContactLauncher } from '@/features/support/data/url_contact_launcher';
+import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -55,6 +59,9 @@ import { appResumeWork } from './app_resume_work';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
 import { buildAppRegistry } from './app_providers';
+import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
+import { pilotRepositoryToken } from '@/features/pilot/domain/pilot_repository';
+import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
 
 async function world(extra: Record<string, Reply[]> = {}) {
   const session = await sessionWorld({
@@ -75,6 +82,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     checkinStore: new LocalCheckinStore(session.cache, session.store),
     assessments,
     community: new HttpCommunityRepository(session.api),
+    pilot: new HttpPilotRepository(session.api),
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
     clock: fixedClock(new Date(2025, 2, 7)),
@@ -101,6 +109,9 @@ async function world(extra: Record<string, Reply[]> = {}) {
     recommendations: new HttpRecommendationRepository(session.api),
     campusSyncStore: new HiveCampusSyncStore(session.cache),
     campusWebHost: new MemoryCampusWebHost(),
+    supportRepository: new HttpSupportRepository(session.api),
+    supportCache: new LocalSupportCache(session.cache),
+    contactLauncher: new UrlContactLauncher(new MemoryExternalLinks()),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, assessments };
@@ -158,6 +169,19 @@ describe('buildAppRegistry', () => {
     expect(registry.read(assessmentRepositoryToken)).toBe(assessments);
     await flush();
     expect(requests()).toEqual([]);
+  });
+
+  it('hands out the pilot repository by type and loads the pilot status once its holder is first read', async () => {
+    const { registry, requests } = await world({
+      'GET /pilot/status': [json({ open: true, enrolled: false, consent_version_current: 'v2' })],
+    });
+    expect(registry.read(pilotRepositoryToken)).toBeInstanceOf(HttpPilotRepository);
+    await flush();
+    expect(requests()).not.toContain('/pilot/status');
+    const pilot = await registry.obtain(pilotStatusCubitToken);
+    await flush();
+    expect(requests()).toContain('/pilot/status');
+    expect(pilot.state.status?.open).toBe(true);
   });
 
   it('closes what it made when disposed, but not the session, which is the app’s', async () => {

@@ -10,12 +10,14 @@ import { registerCommunity, type CommunityServices } from '@/features/community/
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
 import { registerHome, type HomeServices } from '@/features/home/register_home';
+import { registerPilot, type PilotServices } from '@/features/pilot/register_pilot';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import {
   registerRecommendations,
   type RecommendationServices,
 } from '@/features/recommendations/register_recommendations';
+import { registerSupport, type SupportServices } from '@/features/support/register_support';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 
@@ -35,7 +37,9 @@ export interface AppServices
     BreathingServices,
     CommunityServices,
     HomeServices,
-    RecommendationServices {}
+    RecommendationServices,
+    SupportServices,
+    PilotServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -59,6 +63,8 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerAssessment(registry, services);
   registerCampus(registry, services);
   registerCommunity(registry, services);
+  registerSupport(registry, services);
+  registerPilot(registry, services);
   return registry;
 }
 

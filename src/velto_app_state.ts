@@ -34,7 +34,11 @@ import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
 import { HttpAssessmentRepository } from '@/features/assessment/data/http_assessment_repository';
 import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
+import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
+import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
+import { LocalSupportCache } from '@/features/support/data/local_support_cache';
+import { UrlContactLauncher } from '@/features/support/data/url_contact_launcher';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
 import type { Router } from '@/platform/navigation/router';
@@ -67,6 +71,10 @@ export class VeltoAppState {
   private _recommendations?: HttpRecommendationRepository;
   private _assessments?: HttpAssessmentRepository;
   private _community?: HttpCommunityRepository;
+  private _supportRepository?: HttpSupportRepository;
+  private _supportCache?: LocalSupportCache;
+  private _contactLauncher?: UrlContactLauncher;
+  private _pilot?: HttpPilotRepository;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -184,6 +192,23 @@ export class VeltoAppState {
     return (this._community ??= new HttpCommunityRepository(this.api));
   }
 
+  get supportRepository(): HttpSupportRepository {
+    return (this._supportRepository ??= new HttpSupportRepository(this.api));
+  }
+
+  /** The saved contacts and the dismissed notice, with the bundled contacts for a first start offline. */
+  get supportCache(): LocalSupportCache {
+    return (this._supportCache ??= new LocalSupportCache(this.cache));
+  }
+
+  get contactLauncher(): UrlContactLauncher {
+    return (this._contactLauncher ??= new UrlContactLauncher(this.platform.externalLinks));
+  }
+
+  get pilot(): HttpPilotRepository {
+    return (this._pilot ??= new HttpPilotRepository(this.api));
+  }
+
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
   }
@@ -270,6 +295,10 @@ export class VeltoAppState {
       recommendations: this.recommendations,
       assessments: this.assessments,
       community: this.community,
+      supportRepository: this.supportRepository,
+      supportCache: this.supportCache,
+      contactLauncher: this.contactLauncher,
+      pilot: this.pilot,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,
       clock: systemClock,

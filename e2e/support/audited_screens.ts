@@ -73,6 +73,16 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
   { name: 'backfill', path: '/check-in/atrasado', signedInAs: DEMO_EMAIL, heading: 'Completar un día' },
   { name: 'streak', path: '/constancia', signedInAs: DEMO_EMAIL, heading: 'Tu constancia' },
   { name: 'pause', path: '/constancia/pausa', signedInAs: DEMO_EMAIL, heading: 'Tómate unos días' },
+  {
+    name: 'pilot study',
+    path: '/mi-espacio/estudio',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Estudio de validación',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Qué guardamos y cómo' }).click();
+      await expect(page.getByRole('button', { name: 'Participar' })).toBeEnabled();
+    },
+  },
   { name: 'my courses', path: '/organizador/cursos', signedInAs: DEMO_EMAIL, heading: COURSES_TITLE },
   {
     name: 'the course sheet',
@@ -116,6 +126,29 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     path: '/dificultades',
     signedInAs: DEMO_EMAIL,
     heading: '¿Qué tan difícil es cada curso para ti?',
+  },
+  {
+    name: 'support contacts',
+    path: '/bienestar/recursos',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Si necesitas hablar con alguien',
+  },
+  {
+    name: 'support request',
+    path: '/bienestar/recursos/pedido',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Pedir una cita con Bienestar',
+  },
+  {
+    name: 'the cancel question of a support request',
+    path: '/bienestar/recursos/pedido',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Pedir una cita con Bienestar',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Enviar pedido' }).click();
+      await page.getByRole('button', { name: 'Cancelar mi pedido' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
   },
   {
     name: 'not found',

@@ -8,9 +8,11 @@ import { registerCampus } from './campus';
 import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
+import { registerPilot } from './pilot';
 import { registerPlanner } from './planner';
 import { registerHome } from './home';
 import { registerProfile } from './profile';
+import { registerSupport } from './support';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
 export function buildApiRouter(context: ServerContext): ApiRouter {
@@ -27,5 +29,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerHome(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
+  registerSupport(router, context);
+  registerPilot(router, context);
   return router;
 }

@@ -1,6 +1,7 @@
 import type { ReducedMotion } from './display/reduced_motion';
 import type { CampusHttp } from './campus/campus_http';
 import type { CampusWebHost } from './campus/campus_web_host';
+import type { ExternalLinks } from './external_links/external_links';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picking/image_picker';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
@@ -28,4 +29,6 @@ export interface AppPlatform {
   /** The campus site's views and cookies, and its GETs with a Cookie header of the app's. */
   readonly campusWebHost: CampusWebHost;
   readonly campusHttp: CampusHttp;
+  /** Dialer, mail and web links opened in the phone's other apps. */
+  readonly externalLinks: ExternalLinks;
 }

@@ -3,6 +3,7 @@ import { BrowserReducedMotion } from './display/browser_reduced_motion';
 import { FrameCampusWebHost } from './campus/frame_campus_web_host';
 import { RelayCampusHttp } from './campus/relay_campus_http';
 import { UnavailableCampusHttp, UnavailableCampusWebHost } from './campus/unavailable_campus';
+import { BrowserExternalLinks } from './external_links/browser_external_links';
 import { FetchTransport } from './http/fetch_transport';
 import { BrowserImagePicker } from './image_picking/browser_image_picker';
 import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
@@ -39,5 +40,6 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
     tabs: new BrowserTabChannel(),
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
     campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),
+    externalLinks: new BrowserExternalLinks(),
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppPlatform } from '@/platform/app_platform';
 import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
+import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -46,6 +47,7 @@ export function browser() {
       reducedMotion: new MemoryReducedMotion(),
       campusWebHost: new MemoryCampusWebHost(),
       campusHttp: new MemoryCampusHttp(),
+      externalLinks: new MemoryExternalLinks(),
       tabs: (talking ? channels : new MemoryTabChannels()).open(),
     };
     const state = new VeltoAppState(BASE, platform);

@@ -10,8 +10,7 @@ import {
 } from '@/features/assessment/domain/assessment';
 import type { AssessmentRepository } from '@/features/assessment/domain/assessment_repository';
 import { assessmentRulesJson, offerJson, resultJson, startJson } from './assessment_json';
-import { deferred } from './deferred';
-import { PlannedCalls } from './planned_calls';
+import { HeldCalls } from './held_calls';
 
 type Method = keyof AssessmentRepository;
 
@@ -20,9 +19,7 @@ type Method = keyof AssessmentRepository;
  * `calls` and fails instead when `calls.failNext` planned it. `hold` makes the next call of a method
  * wait until the test lets it go (or fails it), for replies that arrive late.
  */
-export class MemoryAssessmentRepository implements AssessmentRepository {
-  readonly calls = new PlannedCalls<Method>();
-
+export class MemoryAssessmentRepository extends HeldCalls<Method> implements AssessmentRepository {
   dueReply = AssessmentDue.fromJson({ assessment: offerJson });
   rulesReply = AssessmentRules.fromJson(assessmentRulesJson);
   startReply = AssessmentStart.fromJson(startJson());
@@ -36,33 +33,6 @@ export class MemoryAssessmentRepository implements AssessmentRepository {
     generated_on: '2025-03-02',
     count: 0,
   });
-
-  private readonly holds = new Map<Method, ReturnType<typeof deferred<void>>[]>();
-
-  /** The next call of the method waits for `release` before it answers, or fails at `fail`. */
-  hold(method: Method) {
-    const gate = deferred<void>();
-    this.holds.set(method, [...(this.holds.get(method) ?? []), gate]);
-    return {
-      release: () => gate.resolve(),
-      fail: (error: Error = ApiException.network()) => gate.reject(error),
-    };
-  }
-
-  /** The argument lists of the calls of one method, in order. */
-  argsOf(method: Method): (readonly unknown[])[] {
-    return this.calls.calls.filter((call) => call.method === method).map((call) => call.args);
-  }
-
-  private async answer<T>(method: Method, args: readonly unknown[], reply: () => T): Promise<T> {
-    const gate = this.holds.get(method)?.shift();
-    const answered = this.calls.answer(method, args, reply);
-    if (!gate) return answered;
-    // Settled now, handed out once the test lets it go.
-    answered.catch(() => undefined);
-    await gate.promise;
-    return answered;
-  }
 
   due() {
     return this.answer('due', [], () => this.dueReply);

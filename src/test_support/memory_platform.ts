@@ -3,6 +3,7 @@ import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
+import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -33,6 +34,7 @@ export async function memoryPlatform(
   const navigation = new MemoryNavigationHost(options.location ?? '/');
   const lifecycle = new FakeLifecycle();
   const wakeLock = new MemoryWakeLock();
+  const externalLinks = new MemoryExternalLinks();
   const platform: AppPlatform = {
     secureStore,
     boxes: new MemoryBoxStore(),
@@ -47,6 +49,7 @@ export async function memoryPlatform(
     tabs: new MemoryTabChannels().open(),
     campusWebHost: new MemoryCampusWebHost(),
     campusHttp: new MemoryCampusHttp(),
+    externalLinks,
   };
-  return { platform, calls, navigation, lifecycle, wakeLock };
+  return { platform, calls, navigation, lifecycle, wakeLock, externalLinks };
 }

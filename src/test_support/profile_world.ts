@@ -15,17 +15,20 @@ import { ProfileCubit } from '@/features/profile/presentation/profile_cubit';
 import { ProfileOptionsCubit } from '@/features/profile/presentation/profile_options_cubit';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { streakCubitToken } from '@/features/checkin/register_checkin';
+import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import type { Registry } from '@/platform/state/registry';
 import { campusCubitToken } from '@/features/campus/register_campus';
 import { campusHolderWorld } from './campus_world';
 import { checkinHolders } from './checkin_holders';
 import type { Reply } from './fake_fetch';
+import { pilotWorld } from './pilot_world';
 import { sessionWorld, tokensJson, userJson } from './session_world';
 
 /**
  * A signed-in student over a fake server answering from `table`, with the app-wide holders of the
- * account's screens made and loading: the profile, the questionnaire's options and the photo.
+ * account's screens made and loading: the profile, the questionnaire's options and the photo; and the
+ * pilot's status over its endpoints in memory (`pilot`).
  * `register` puts them, and the repositories, in a screen's registry.
  */
 export async function signedInWorld(table: Record<string, Reply[]>, user: Record<string, unknown> = {}) {
@@ -45,6 +48,8 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
   // "Mi Espacio" shows the streak chip: a streak over the memory check-in server.
   const { streak } = checkinHolders();
   for (const holder of [profile, options, photos, streak]) void holder.load();
+  // The pilot's row of "Mi Espacio" reads the study's status; it is loaded by the row, not here.
+  const pilot = pilotWorld(world.session);
   const register = (registry: Registry) =>
     registry
       .value(accountRepositoryToken, world.accounts)
@@ -53,7 +58,8 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(profileOptionsCubitToken, options)
       .value(profilePhotoCubitToken, photos)
       .value(streakCubitToken, streak)
+      .value(pilotStatusCubitToken, pilot.cubit)
       // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
       .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit);
-  return { ...world, profiles, profile, options, photos, register };
+  return { ...world, profiles, profile, options, photos, pilot, register };
 }

@@ -21,7 +21,8 @@ export interface ScreenOptions {
   /** The path the screen under test is shown at. */
   path: string;
   screen: () => ReactNode;
-  session: SessionCubit;
+  /** The session holder, for screens that read it. */
+  session?: SessionCubit;
   /** Registers more services or holders. */
   register?: (registry: Registry) => void;
   /** Pages below the screen under test, so that it can be popped. */
@@ -30,8 +31,9 @@ export interface ScreenOptions {
   asTheApp?: boolean;
 }
 
-function registryFor(session: SessionCubit, register?: (registry: Registry) => void): Registry {
-  const registry = new Registry().value(sessionCubitToken, session);
+function registryFor(session: SessionCubit | undefined, register?: (registry: Registry) => void): Registry {
+  const registry = new Registry();
+  if (session) registry.value(sessionCubitToken, session);
   register?.(registry);
   return registry;
 }

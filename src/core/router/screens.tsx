@@ -121,8 +121,12 @@ const ProfileFlowRoute = profileRoute('ProfileFlowRoute');
 const EditProfileRoute = profileRoute('EditProfileRoute');
 const MySpaceRoute = accountRoute('MySpaceRoute');
 const DeleteAccountRoute = accountRoute('DeleteAccountRoute');
+const pilotRoute = <K extends 'PilotStudyRoute'>(name: K) =>
+  lazyScreen(() => import('@/features/pilot/presentation/pilot_routes').then((module) => module[name]));
+
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
+const PilotStudyRoute = pilotRoute('PilotStudyRoute');
 
 const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
 
@@ -160,6 +164,11 @@ const RecommendationHolderCard = lazyPart(() =>
   recommendationRoutes().then((module) => module.RecommendationHolderCard),
 );
 
+const supportRoutes = () => import('@/features/support/presentation/support_routes');
+
+const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
+const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
+
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
@@ -183,7 +192,7 @@ export const Screens: ScreenFactories = {
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
   assessment: pending('Autoevaluación'),
-  supportRequest: pending('Pedir apoyo'),
+  supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
   pilotQuestion: pending('Pregunta del estudio'),
   pilotSurvey: pending('Encuesta del estudio'),
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
@@ -205,14 +214,14 @@ export const Screens: ScreenFactories = {
   community: pending('Comunidad'),
   composer: pending('Aportar'),
   wellbeing: pendingRoot('Bienestar'),
-  resources: pending('Recursos'),
+  resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
   mySpaceStreak: () => <MySpaceStreakChip />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
   assessmentHistory: pending('Mis autoevaluaciones'),
-  pilotStudy: pending('Estudio piloto'),
+  pilotStudy: () => <PilotStudyRoute />,
   history: pending('Historial'),
   notifications: pending('Notificaciones'),
   help: pending('Ayuda'),

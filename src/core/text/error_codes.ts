@@ -29,4 +29,7 @@ export type ErrorCode =
   | 'CHECKIN_OUT_OF_WINDOW'
   // A recommendation's question that the server no longer takes.
   | 'FEEDBACK_ALREADY_GIVEN'
-  | 'FEEDBACK_NOT_ALLOWED';
+  | 'FEEDBACK_NOT_ALLOWED'
+  // The appointment request's refusals: one is open already, or there is no report to attach.
+  | 'SUPPORT_REQUEST_PENDING'
+  | 'REPORT_NOT_AVAILABLE';

@@ -1,4 +1,4 @@
-import { PrimaryButton } from './primary_button';
+import { type ButtonTone, PrimaryButton } from './primary_button';
 import { SecondaryButton } from './secondary_button';
 import { type Sheets, useSheetTitleId } from './sheet_context';
 import styles from './confirm_sheet.module.css';
@@ -7,8 +7,12 @@ import styles from './confirm_sheet.module.css';
 export interface ConfirmQuestion {
   readonly title: string;
   readonly message: string;
-  /** The label of the danger button that answers yes; "Eliminar" unless given. */
+  /** The label of the button that answers yes; "Eliminar" unless given. */
   readonly confirmLabel?: string;
+  /** The tone of the yes button: danger unless given (a yes that destroys nothing takes the brand). */
+  readonly confirmTone?: ButtonTone;
+  /** The label of the button that answers no; "Cancelar" unless given. */
+  readonly cancelLabel?: string;
 }
 
 /** Shows the question in a white sheet as tall as its content; true only on the confirm button. */
@@ -40,11 +44,11 @@ function ConfirmContent({
       <div className={styles.actions}>
         <PrimaryButton
           label={question.confirmLabel ?? 'Eliminar'}
-          tone="danger"
+          tone={question.confirmTone ?? 'danger'}
           onPressed={() => onAnswer(true)}
         />
         <SecondaryButton
-          label="Cancelar"
+          label={question.cancelLabel ?? 'Cancelar'}
           tone="brand"
           compact={false}
           expand

@@ -25,7 +25,11 @@ async function openMySpace(
     factory: 'mySpace',
     location: '/mi-espacio',
     screen: () => (
-      <MySpaceScreen profiles={session.profile} campusRow={<MySpaceCampusRow campus={campus.cubit} />} />
+      <MySpaceScreen
+        profiles={session.profile}
+        pilot={session.pilot.cubit}
+        campusRow={<MySpaceCampusRow campus={campus.cubit} />}
+      />
     ),
     session: session.session,
     register: session.register,

@@ -34,3 +34,13 @@ export const MySpaceTexts = {
   feedback: { title: 'Reportar un problema o sugerir', subtitle: 'Una frase basta' },
   signOut: 'Cerrar sesión',
 } as const;
+
+/** The subtitle of the pilot study's row, by where the student stands in it. */
+export const PilotRowTexts = {
+  title: 'Estudio de validación',
+  invite: 'Ayúdanos a comprobar si la lectura de tu semana acierta.',
+  newConsent: 'Hay una versión nueva del documento',
+  pending: 'Tienes una pregunta pendiente',
+  active: 'Participas',
+  closed: 'Por ahora no hay un estudio abierto.',
+} as const;

@@ -26,7 +26,7 @@ async function openMySpace(user: Record<string, unknown>, { streakFails = false 
   const shown = showAppScreen({
     factory: 'mySpace',
     location: '/mi-espacio',
-    screen: () => <MySpaceScreen profiles={world.profile} />,
+    screen: () => <MySpaceScreen profiles={world.profile} pilot={world.pilot.cubit} />,
     session: world.session,
     register: (registry) => {
       world.register(registry);
@@ -94,6 +94,17 @@ describe('Mi Espacio', () => {
       expect(row(title)).toBeInTheDocument();
     }
     expect(row('Seudónimos que no ves') !== null).toBe(pseudonyms);
+    expect(row('Estudio de validación') !== null).toBe(pseudonyms);
+  });
+
+  it('opens the study from its row, and reads the study again once back, not before', async () => {
+    const { router, pilot } = await openMySpace({ onboarding_completed: true });
+    await userEvent.click(row('Estudio de validación')!);
+    await waitFor(() => expect(router.location).toBe('/mi-espacio/estudio'));
+    expect(pilot.pilot.calls.methods).toEqual([]);
+    router.pop();
+    await waitFor(() => expect(pilot.pilot.calls.methods).toEqual(['status', 'emaDue', 'surveyDue']));
+    expect(row('Estudio de validación, Participas')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { useHasCampusAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
+import type { PilotStatusCubit } from '@/features/pilot/register_pilot';
 import type { ProfileCubit } from '@/features/profile/register_profile';
 import { openRoute } from '@/core/router/route_navigation';
 import { type AppPath, Paths } from '@/core/router/routes';
@@ -13,6 +14,7 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
 import { MySpaceTexts } from './my_space_content';
+import { PilotRow } from './my_space_pilot_row';
 import { Group, Item } from './my_space_rows';
 import { ProfileCard } from './profile_card';
 import { MySpaceStreakCard } from './my_space_streak_card';
@@ -25,7 +27,15 @@ function pendingStepOf(onboardingStep: number): number {
 }
 
 /** The "Mi Espacio" tab: the student's card, the rows that lead to the account's screens, and sign-out. */
-export function MySpaceScreen({ profiles, campusRow }: { profiles: ProfileCubit; campusRow?: ReactNode }) {
+export function MySpaceScreen({
+  profiles,
+  pilot,
+  campusRow,
+}: {
+  profiles: ProfileCubit;
+  pilot: PilotStatusCubit;
+  campusRow?: ReactNode;
+}) {
   const session = useLookup(sessionCubitToken);
   const state = useCubit(session);
   const profile = useCubit(profiles);
@@ -52,8 +62,9 @@ export function MySpaceScreen({ profiles, campusRow }: { profiles: ProfileCubit;
       <SectionLabel text={MySpaceTexts.sections.cycle} />
       <Group
         rows={[
-          // The rows of the self-assessments and the pilot study join here once those features exist.
+          // The row of the self-assessments joins these once that feature exists.
           <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open(Paths.history)} />,
+          isKsr && <PilotRow key="pilot" pilot={pilot} onTap={open(Paths.pilotStudy)} />,
           hasCampus && campusRow !== undefined && <Fragment key="campus">{campusRow}</Fragment>,
         ].filter((row) => row !== false)}
       />

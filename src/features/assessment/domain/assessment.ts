@@ -146,8 +146,11 @@ export type Answers = ReadonlyMap<number, number>;
 
 const ITEM_NUMBER = /^-?\d+$/;
 
-/** The saved answers of a reply: every key an item number in decimal, every value an integer. */
-function answersOf(json: JsonObject): Answers {
+/**
+ * The saved answers of a reply: every key an item number in decimal, every value an integer. The pilot
+ * study's survey reads its saved answers with it too.
+ */
+export function answersOf(json: JsonObject): Answers {
   const answers = new Map<number, number>();
   for (const [key, value] of Object.entries(json)) {
     if (!ITEM_NUMBER.test(key)) throw new JsonFormatError(`"answers" has the key "${key}"`);

@@ -1,0 +1,75 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_EMAIL } from '../server/accounts/account_seed';
+import { pinClock } from './support/pinned_clock';
+import { heading, signIn } from './support/profile_students';
+
+// A Wednesday at the university; the phone is in another time zone.
+const NOW = '2025-03-05T10:00:00-05:00';
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+const ERASED = 'Se borró todo lo que habías respondido en el estudio.';
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test__/reset');
+  await pinClock(page, request, NOW);
+});
+
+async function setUpPilot(request: APIRequestContext, data: Record<string, unknown>) {
+  expect((await request.post('/__test__/pilot', { data })).status()).toBe(204);
+}
+
+const pilotRow = (page: Page) => page.getByRole('button', { name: /^Estudio de validación/ });
+
+async function openStudy(page: Page) {
+  await signIn(page, DEMO_EMAIL);
+  await page.getByRole('tab', { name: 'Mi Espacio' }).click();
+  await expect(heading(page, 'Mi Espacio')).toBeVisible();
+}
+
+test('a student reads the consent, joins the study, and the row says so once back', async ({ page }) => {
+  await openStudy(page);
+  await expect(pilotRow(page)).toHaveAccessibleName(
+    'Estudio de validación, Ayúdanos a comprobar si la lectura de tu semana acierta.',
+  );
+  await pilotRow(page).click();
+  await expect(heading(page, 'Estudio de validación')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Qué guardamos y cómo' }).click();
+  await expect(page.getByText(/Guardamos tus respuestas sin tu nombre/)).toBeVisible();
+  await page.getByRole('button', { name: 'Participar' }).click();
+  await expect(page.getByText('Participas en el estudio.')).toBeVisible();
+  await expect(page.getByText('Tu próxima pregunta será el lunes 10 de marzo.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retirarme del estudio' })).toBeVisible();
+
+  await page.goBack();
+  await expect(heading(page, 'Mi Espacio')).toBeVisible();
+  await expect(pilotRow(page)).toHaveAccessibleName('Estudio de validación, Participas');
+});
+
+test('a withdrawal erases the answers and offers the study again', async ({ page, request }) => {
+  await setUpPilot(request, { email: DEMO_EMAIL, enrolled: true, ema: 'not_today' });
+  await openStudy(page);
+  await expect(pilotRow(page)).toHaveAccessibleName('Estudio de validación, Tienes una pregunta pendiente');
+  await pilotRow(page).click();
+  await expect(page.getByText('Tienes una pregunta pendiente.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Retirarme del estudio' }).click();
+  const sheet = page.getByRole('dialog', { name: '¿Quieres retirarte del estudio?' });
+  await sheet.getByRole('button', { name: 'Sí, retirarme' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText(ERASED)).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Participar' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Retirarme del estudio' })).toBeHidden();
+});
+
+test('a new consent version waits for the student to accept it', async ({ page, request }) => {
+  await setUpPilot(request, { email: DEMO_EMAIL, enrolled: true });
+  await setUpPilot(request, { consent_version: 'v3' });
+  await openStudy(page);
+  await expect(pilotRow(page)).toHaveAccessibleName(
+    'Estudio de validación, Hay una versión nueva del documento',
+  );
+  await pilotRow(page).click();
+  await page.getByRole('button', { name: 'Aceptar la versión nueva' }).click();
+  await expect(page.getByText('Participas en el estudio.')).toBeVisible();
+});
