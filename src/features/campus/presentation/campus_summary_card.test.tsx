@@ -217,7 +217,10 @@ describe('the campus summary on the check-in done screen', () => {
       session: world.session,
       register: (registry) => registry.value(campusCubitToken, campus.cubit),
     });
-    expect(await screen.findByText('1 ya no aparece en tu aula virtual')).toBeInTheDocument();
+    // The card's code comes in a chunk of its own, which a busy machine may take a while to fetch.
+    expect(
+      await screen.findByText('1 ya no aparece en tu aula virtual', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(await campus.store.pendingSummary()).toBeNull();
   });
 });
