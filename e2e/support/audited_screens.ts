@@ -151,6 +151,22 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'activity detail',
+    path: '/organizador/actividades/a3',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Proyecto final: app de reservas',
+  },
+  {
+    name: 'the step sheet',
+    path: '/organizador/actividades/a3',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Proyecto final: app de reservas',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Agregar paso' }).click();
+      await expect(page.getByRole('dialog', { name: 'Nuevo paso' })).toBeVisible();
+    },
+  },
+  {
     name: 'not found',
     path: '/organizador/cursos/..',
     signedInAs: DEMO_EMAIL,

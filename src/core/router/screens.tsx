@@ -59,6 +59,11 @@ export interface ScreenFactories {
     editing: unknown,
     onClose: (deleted?: { readonly notice: string | null }) => void,
   ): ReactNode;
+  /**
+   * The content of the step sheet of `activity` (as handed over), with its own form holder; `editing`
+   * is the step to edit (anything but a step adds one), `onClose` closes the sheet.
+   */
+  subtaskSheet(activity: unknown, editing: unknown, onClose: () => void): ReactNode;
   /** Ids and codes are never empty here: a path without one shows `notFound`. */
   course(courseId: string): ReactNode;
   activity(activityId: string): ReactNode;
@@ -154,6 +159,8 @@ const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.
 const CourseSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseSheetRoute));
 const ActivitySheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.ActivitySheetRoute));
 const CourseDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.CourseDetailRoute));
+const ActivityDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.ActivityDetailRoute));
+const SubtaskSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.SubtaskSheetRoute));
 
 const recommendationRoutes = () => import('@/features/recommendations/presentation/recommendation_routes');
 
@@ -210,7 +217,10 @@ export const Screens: ScreenFactories = {
     <ActivitySheetRoute courseId={courseId} editing={editing} onClose={onClose} />
   ),
   course: () => <CourseDetailRoute />,
-  activity: pending('Actividad'),
+  subtaskSheet: (activity, editing, onClose) => (
+    <SubtaskSheetRoute activity={activity} editing={editing} onClose={onClose} />
+  ),
+  activity: () => <ActivityDetailRoute />,
   community: pending('Comunidad'),
   composer: pending('Aportar'),
   wellbeing: pendingRoot('Bienestar'),

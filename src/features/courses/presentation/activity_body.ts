@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/domain/api_exception';
 import { isoWithOffset } from '@/core/text/server_dates';
 import type { TimeOfDay } from '@/core/widgets/time_slots';
-import type { AcademicRules, Activity } from '../domain/academic';
+import type { AcademicRules, Activity, Term } from '../domain/academic';
 
 // What the activity sheet sends, made from the values the student chose.
 
@@ -114,4 +114,12 @@ export function deleteActivityMessage(activity: Activity): string {
       ' No volverá al actualizar el aula virtual. Si cambias de idea, puedes traerlo de vuelta en Mi Espacio → Aula virtual.';
   }
   return message;
+}
+
+/** The first day of the term before it starts, its last day after it ends, else the day itself. */
+export function dayWithinTerm(day: Date, term: Term): Date {
+  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  if (midnight.getTime() < term.startsOn.getTime()) return term.startsOn;
+  if (midnight.getTime() > term.endsOn.getTime()) return term.endsOn;
+  return midnight;
 }

@@ -5,13 +5,11 @@ import { dayMonth, deadlineField, plainDay } from '@/core/text/dates';
 import { ymd } from '@/core/text/server_dates';
 import { showVeltoTimeSheet } from '@/core/widgets/date_time_sheets';
 import { DifficultySelector } from '@/core/widgets/difficulty_selector';
-import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { HoursStepper } from '@/core/widgets/hours_stepper';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
-import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
@@ -29,6 +27,7 @@ import {
   canSave,
   deadlineOf,
   defaultTime,
+  dayWithinTerm,
   deleteActivityMessage,
   weightOk,
   type ActivityValues,
@@ -37,6 +36,7 @@ import type { ActivityFormCubit } from './activity_form_cubit';
 import { openCourseSheet, saveError } from './course_sheet';
 import { ActivitySheetTexts as T } from './courses_content';
 import type { CurrentTermCubit } from './current_term_cubit';
+import { formHoldersView } from './form_holders_view';
 import type { MyCoursesCubit } from './my_courses_cubit';
 import { useOrganizerNow } from './organizer_now';
 import styles from './activity_sheet.module.css';
@@ -62,31 +62,10 @@ export function ActivitySheet(props: ActivitySheetProps) {
   const coursesState = useCubit(courses);
   const title = editing ? T.editTitle : T.addTitle;
   const header = <SheetHeader title={title} onClose={() => onClose()} leadingCancel />;
-  // A holder keeps its data beside a failed reload (the course list reloads after every write): the
-  // error shows only while one of them has no data.
-  const missing = [rulesState, termState, coursesState].filter((state) => state.data === undefined);
-  if (missing.some((state) => state.error !== undefined)) {
-    return (
-      <div className={styles.sheet}>
-        {header}
-        <ErrorView
-          message={T.notReady}
-          onRetry={() => {
-            void rules.load();
-            void terms.load();
-            void courses.load();
-          }}
-        />
-      </div>
-    );
-  }
+  const waiting = formHoldersView([rules, terms, courses], header, styles.sheet);
+  if (waiting !== null) return waiting;
   if (rulesState.data === undefined || termState.data === undefined || coursesState.data === undefined) {
-    return (
-      <div className={styles.sheet}>
-        {header}
-        <LoadingView label={T.loading} />
-      </div>
-    );
+    return null;
   }
   const list = coursesState.data.list.courses;
   if (editing === null && list.length === 0) {
@@ -122,14 +101,6 @@ function NoCourse() {
       />
     </>
   );
-}
-
-/** The first day of the term before it starts, its last day after it ends, else the day itself. */
-export function dayWithinTerm(day: Date, term: Term): Date {
-  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  if (midnight.getTime() < term.startsOn.getTime()) return term.startsOn;
-  if (midnight.getTime() > term.endsOn.getTime()) return term.endsOn;
-  return midnight;
 }
 
 /** The values of the form when it opens: empty to add, the activity's own to edit. */

@@ -3,11 +3,9 @@ import { ApiException, type JsonObject } from '@/core/domain/api_exception';
 import type { Failure } from '@/core/domain/failure';
 import { Screens } from '@/core/router/screens';
 import { friendlyMessage } from '@/core/text/messages';
-import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { DifficultySelector } from '@/core/widgets/difficulty_selector';
 import { InlineNotice } from '@/core/widgets/inline_notice';
-import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import type { Sheets } from '@/core/widgets/sheet_context';
@@ -19,6 +17,7 @@ import type { AcademicRulesCubit } from './academic_rules_cubit';
 import type { CourseFormCubit } from './course_form_cubit';
 import { CourseSheetTexts as T } from './courses_content';
 import type { CurrentTermCubit } from './current_term_cubit';
+import { formHoldersView } from './form_holders_view';
 import styles from './course_sheet.module.css';
 
 /** Opens the sheet that adds a course by hand (no `editing`) or edits one; settles when it closes. */
@@ -82,32 +81,12 @@ export interface CourseSheetProps {
 export function CourseSheet({ editing, form, rules, terms, onClose }: CourseSheetProps) {
   const rulesState = useCubit(rules);
   const termState = useCubit(terms);
-  // A holder keeps its data beside a failed reload: the error shows only while one has no data.
-  if (
-    (rulesState.data === undefined && rulesState.error !== undefined) ||
-    (termState.data === undefined && termState.error !== undefined)
-  ) {
-    return (
-      <div className={styles.sheet}>
-        <SheetHeader title={editing ? T.editTitle : T.addTitle} onClose={onClose} leadingCancel={false} />
-        <ErrorView
-          message={T.notReady}
-          onRetry={() => {
-            void rules.load();
-            void terms.load();
-          }}
-        />
-      </div>
-    );
-  }
-  if (rulesState.data === undefined || termState.data === undefined) {
-    return (
-      <div className={styles.sheet}>
-        <SheetHeader title={editing ? T.editTitle : T.addTitle} onClose={onClose} leadingCancel={false} />
-        <LoadingView label={T.loading} />
-      </div>
-    );
-  }
+  const header = (
+    <SheetHeader title={editing ? T.editTitle : T.addTitle} onClose={onClose} leadingCancel={false} />
+  );
+  const waiting = formHoldersView([rules, terms], header, styles.sheet);
+  if (waiting !== null) return waiting;
+  if (rulesState.data === undefined || termState.data === undefined) return null;
   return (
     <CourseForm
       editing={editing}

@@ -2,20 +2,29 @@ import { clockToken } from '@/core/domain/clock';
 import type { ActivitySheetDeleted } from '@/core/router/open_activity_sheet';
 import { routeHolder, sheetHolder, useRouteHolder, useSheetHolder } from '@/core/router/route_holder';
 import { sessionCubitToken } from '@/core/session/session_cubit';
-import { useLookup } from '@/platform/state/lookup';
-import { Activity, Course } from '../domain/academic';
+import { decideWithdrawnToken } from '@/features/campus/domain/decide_withdrawn';
+import { useLookup, useRegistry } from '@/platform/state/lookup';
+import { Activity, Course, Subtask } from '../domain/academic';
 import { academicChangesToken } from '../domain/academic_changes';
 import { coursesRepositoryToken } from '../domain/courses_repository';
 import {
   CreateActivityUseCase,
   CreateCourseUseCase,
+  CreateSubtaskUseCase,
   DeleteActivityUseCase,
+  DeleteSubtaskUseCase,
   EditActivityUseCase,
   EditCourseUseCase,
+  EditSubtaskUseCase,
+  GetActivityUseCase,
   GetCourseDetailUseCase,
+  GetSubtasksUseCase,
   SetActivityCompletedUseCase,
+  SetSubtaskDoneUseCase,
 } from '../domain/courses_use_cases';
 import { academicRulesCubitToken, currentTermCubitToken, myCoursesCubitToken } from '../register_courses';
+import { ActivityDetailCubit } from './activity_detail_cubit';
+import { ActivityDetailScreen } from './activity_detail_screen';
 import { ActivityFormCubit } from './activity_form_cubit';
 import { ActivitySheet } from './activity_sheet';
 import { CourseDetailCubit } from './course_detail_cubit';
@@ -23,6 +32,9 @@ import { CourseDetailScreen } from './course_detail_screen';
 import { CourseFormCubit } from './course_form_cubit';
 import { CourseSheet } from './course_sheet';
 import { MyCoursesScreen } from './my_courses_screen';
+import { SubtaskFormCubit } from './subtask_form_cubit';
+import { SubtaskSheet } from './subtask_sheet';
+import { SubtasksCubit } from './subtasks_cubit';
 
 // The course list and the course detail over the app-wide holders, and the course and activity sheets
 // with their own form holders.
@@ -63,6 +75,49 @@ const courseDetailHolder = routeHolder(
   },
   { loads: true },
 );
+
+// The route's activity id is never empty here either. The detail and its steps load at once.
+const activityDetailHolder = routeHolder(
+  (registry, page) => {
+    const courses = registry.read(coursesRepositoryToken);
+    const changes = registry.read(academicChangesToken);
+    return new ActivityDetailCubit(
+      page.params.activityId ?? '',
+      changes,
+      new DeleteActivityUseCase(courses, changes),
+      new GetActivityUseCase(courses),
+      registry.read(sessionCubitToken),
+      new SetActivityCompletedUseCase(courses, changes),
+    );
+  },
+  { loads: true },
+);
+
+const subtasksHolder = routeHolder(
+  (registry, page) => {
+    const courses = registry.read(coursesRepositoryToken);
+    const changes = registry.read(academicChangesToken);
+    return new SubtasksCubit(
+      page.params.activityId ?? '',
+      changes,
+      registry.read(clockToken),
+      new GetSubtasksUseCase(courses),
+      registry.read(sessionCubitToken),
+      new SetSubtaskDoneUseCase(courses, changes),
+    );
+  },
+  { loads: true },
+);
+
+const subtaskFormHolder = sheetHolder((registry) => {
+  const courses = registry.read(coursesRepositoryToken);
+  const changes = registry.read(academicChangesToken);
+  return new SubtaskFormCubit(
+    new CreateSubtaskUseCase(courses, changes),
+    new DeleteSubtaskUseCase(courses, changes),
+    new EditSubtaskUseCase(courses, changes),
+  );
+});
 
 export function MyCoursesRoute() {
   return (
@@ -114,6 +169,52 @@ export function ActivitySheetRoute({
       rules={useLookup(academicRulesCubitToken)}
       terms={useLookup(currentTermCubitToken)}
       courses={useLookup(myCoursesCubitToken)}
+      onClose={onClose}
+    />
+  );
+}
+
+/**
+ * "/organizador/actividades/:activityId", with its steps. The withdrawn decision is offered only once the
+ * campus sync has registered its use case.
+ */
+export function ActivityDetailRoute() {
+  const registry = useRegistry();
+  const decide = registry.has(decideWithdrawnToken) ? registry.read(decideWithdrawnToken) : null;
+  return (
+    <ActivityDetailScreen
+      cubit={useRouteHolder(activityDetailHolder)}
+      steps={useRouteHolder(subtasksHolder)}
+      rules={useLookup(academicRulesCubitToken)}
+      decideWithdrawn={decide}
+    />
+  );
+}
+
+/**
+ * `activity` and `editing` as handed to the sheet's factory: the activity the steps belong to (the sheet
+ * is only ever opened with one), and a Subtask to edit or anything else to add one.
+ */
+export function SubtaskSheetRoute({
+  activity,
+  editing,
+  onClose,
+}: {
+  activity: unknown;
+  editing: unknown;
+  onClose: () => void;
+}) {
+  const form = useSheetHolder(subtaskFormHolder);
+  const rules = useLookup(academicRulesCubitToken);
+  const terms = useLookup(currentTermCubitToken);
+  if (!(activity instanceof Activity)) return null;
+  return (
+    <SubtaskSheet
+      activity={activity}
+      editing={editing instanceof Subtask ? editing : null}
+      form={form}
+      rules={rules}
+      terms={terms}
       onClose={onClose}
     />
   );
