@@ -15,13 +15,18 @@ async function probeRoute(page: Page, path: string, how: 'Abrir ruta' | 'Ir a ru
   await page.getByRole('button', { name: how }).click();
 }
 
-/** The demo student links the campus site on the probe page beside the real app, up to what came. */
-async function signInAndLink(page: Page) {
+/** The demo student, signed in on the probe page beside the real app. */
+async function signInDemo(page: Page) {
   await page.goto(PROBE);
   await page.getByLabel('Correo').fill(DEMO_EMAIL);
   await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(heading(page, 'Inicio')).toBeVisible();
+}
+
+/** The demo student links the campus site, up to what came. */
+async function signInAndLink(page: Page) {
+  await signInDemo(page);
   await probeRoute(page, '/aula-virtual');
   await page.getByRole('button', { name: 'Ir a la página de KSR' }).click();
   const frame = page.frameLocator('iframe[title="Aula virtual"]');
@@ -37,12 +42,12 @@ const campusRow = (page: Page) => page.getByRole('button', { name: /^Aula virtua
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await pinClock(page, request, WEDNESDAY);
-  await signInAndLink(page);
 });
 
 test('the new course gets its difficulty, and the summary shows once on the campus settings', async ({
   page,
 }) => {
+  await signInAndLink(page);
   await page.getByRole('button', { name: 'Confirmar dificultades' }).click();
   await expect(heading(page, '¿Qué tan difícil es cada curso para ti?')).toBeVisible();
   const card = page.getByRole('region', { name: 'Estadística Aplicada' });
@@ -89,6 +94,7 @@ test('a column dropped on the site comes as withdrawn after "Actualizar ahora"',
   page,
   request,
 }) => {
+  await signInAndLink(page);
   await page
     .getByRole('button', { name: 'Listo' })
     .or(page.getByRole('button', { name: 'Confirmar dificultades' }))
@@ -115,6 +121,7 @@ test('"Mi Espacio" follows the link; a disconnect the server does not hear of sa
   page,
   request,
 }) => {
+  await signInAndLink(page);
   await probeRoute(page, '/mi-espacio', 'Ir a ruta');
   await expect(campusRow(page)).toHaveAccessibleName('Aula virtual, Conectada');
   await campusRow(page).click();
@@ -142,4 +149,19 @@ test('"Mi Espacio" follows the link; a disconnect the server does not hear of sa
   await expect(page.getByRole('heading', { name: 'Sin conectar' })).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(campusRow(page)).toHaveAccessibleName('Aula virtual, Conecta tus cursos y entregas');
+});
+
+test('an activity the site no longer lists is kept as the student’s own with "Conservar"', async ({
+  page,
+}) => {
+  // The seeded "Laboratorio 3" of the demo student is an imported activity the site withdrew.
+  await signInDemo(page);
+  await probeRoute(page, '/organizador/actividades/a8');
+  await expect(heading(page, 'Laboratorio 3')).toBeVisible();
+  const notice = page.getByRole('status').filter({ hasText: 'Ya no aparece en tu aula virtual' });
+  await notice.getByRole('button', { name: 'Conservar' }).click();
+  await expect(
+    page.getByText('Tu docente la retiró. No la borramos: tú decides si la conservas.'),
+  ).toHaveCount(0);
+  await expect(heading(page, 'Laboratorio 3')).toBeVisible();
 });
