@@ -135,3 +135,12 @@ test('an activity opened directly goes to the organizer after its deletion from 
   await expect(page.getByText(LOWERED)).toBeVisible();
   await expect.poll(() => pathOf(page)).toBe('/organizador');
 });
+
+test('a withdrawn activity kept stays, as the student’s own, without the notice', async ({ page }) => {
+  await pushRoute(page, '/organizador/actividades/a8');
+  await expect(heading(page, 'Laboratorio 3')).toBeVisible();
+  await expect(page.getByText('Ya no aparece en tu aula virtual')).toBeVisible();
+  await page.getByRole('button', { name: 'Conservar' }).click();
+  await expect(page.getByText('Ya no aparece en tu aula virtual')).toHaveCount(0);
+  await expect(heading(page, 'Laboratorio 3')).toBeVisible();
+});

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
 import { clockToken, fixedClock } from '@/core/domain/clock';
-import type { DecideWithdrawn } from '@/features/campus/domain/decide_withdrawn';
 import { activityJson } from '@/test_support/academic_json';
 import { MemoryCoursesRepository } from '@/test_support/memory_courses_repository';
 import { signedInWorld } from '@/test_support/profile_world';
@@ -20,7 +19,7 @@ import {
 } from '../domain/courses_use_cases';
 import { AcademicRulesCubit } from './academic_rules_cubit';
 import { ActivityDetailCubit } from './activity_detail_cubit';
-import { ActivityDetailScreen } from './activity_detail_screen';
+import { ActivityDetailScreen, type DecideWithdrawn } from './activity_detail_screen';
 import { SubtasksCubit } from './subtasks_cubit';
 
 /** A stand-in for the campus sync's decision, recording what it was asked and failing when told. */
@@ -99,7 +98,7 @@ describe('ActivityDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Enfocar en esta actividad' })).toBeNull();
   });
 
-  it('offers no withdrawn decision while the campus sync has not registered it', async () => {
+  it('offers no withdrawn decision where the campus sync has none', async () => {
     await openActivity({ origin: 'SYNCED', campus_status: 'WITHDRAWN' });
     expect(screen.getByText('Aula virtual')).toBeVisible();
     expect(screen.queryByText('Ya no aparece en tu aula virtual')).toBeNull();

@@ -16,7 +16,7 @@ import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { useSheets } from '@/core/widgets/sheet_context';
 import { useToasts } from '@/core/widgets/toast_host';
 import { VeltoPage } from '@/core/widgets/velto_page';
-import type { DecideWithdrawn } from '@/features/campus/domain/decide_withdrawn';
+import type { DecideWithdrawnUseCase } from '@/features/campus/domain/campus_use_cases';
 import { FocusActivity } from '@/features/focus/domain/focus_session';
 import { loweredNotice } from '@/features/prediction/domain/reading_texts';
 import { useRouter } from '@/platform/navigation/router_provider';
@@ -31,11 +31,14 @@ import type { SubtasksCubit } from './subtasks_cubit';
 import { SubtasksSection } from './subtasks_section';
 import styles from './activity_detail_screen.module.css';
 
+/** What the screen needs of the campus sync's decision about a withdrawn activity. */
+export type DecideWithdrawn = Pick<DecideWithdrawnUseCase, 'call'>;
+
 export interface ActivityDetailScreenProps {
   cubit: ActivityDetailCubit;
   steps: SubtasksCubit;
   rules: AcademicRulesCubit;
-  /** The decision about an activity the campus site no longer lists; none until the campus sync offers it. */
+  /** The decision about an activity the campus site no longer lists; none where the campus sync offers none. */
   decideWithdrawn: DecideWithdrawn | null;
 }
 

@@ -2,7 +2,7 @@ import { clockToken } from '@/core/domain/clock';
 import type { ActivitySheetDeleted } from '@/core/router/open_activity_sheet';
 import { routeHolder, sheetHolder, useRouteHolder, useSheetHolder } from '@/core/router/route_holder';
 import { sessionCubitToken } from '@/core/session/session_cubit';
-import { decideWithdrawnToken } from '@/features/campus/domain/decide_withdrawn';
+import { decideWithdrawnToken } from '@/features/campus/register_campus';
 import { useLookup, useRegistry } from '@/platform/state/lookup';
 import { Activity, Course, Subtask } from '../domain/academic';
 import { academicChangesToken } from '../domain/academic_changes';
@@ -175,8 +175,8 @@ export function ActivitySheetRoute({
 }
 
 /**
- * "/organizador/actividades/:activityId", with its steps. The withdrawn decision is offered only once the
- * campus sync has registered its use case.
+ * "/organizador/actividades/:activityId", with its steps. The withdrawn decision is offered where the
+ * campus sync registered its use case (the app always does).
  */
 export function ActivityDetailRoute() {
   const registry = useRegistry();
