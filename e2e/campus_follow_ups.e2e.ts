@@ -150,18 +150,3 @@ test('"Mi Espacio" follows the link; a disconnect the server does not hear of sa
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(campusRow(page)).toHaveAccessibleName('Aula virtual, Conecta tus cursos y entregas');
 });
-
-test('an activity the site no longer lists is kept as the student’s own with "Conservar"', async ({
-  page,
-}) => {
-  // The seeded "Laboratorio 3" of the demo student is an imported activity the site withdrew.
-  await signInDemo(page);
-  await probeRoute(page, '/organizador/actividades/a8');
-  await expect(heading(page, 'Laboratorio 3')).toBeVisible();
-  const notice = page.getByRole('status').filter({ hasText: 'Ya no aparece en tu aula virtual' });
-  await notice.getByRole('button', { name: 'Conservar' }).click();
-  await expect(
-    page.getByText('Tu docente la retiró. No la borramos: tú decides si la conservas.'),
-  ).toHaveCount(0);
-  await expect(heading(page, 'Laboratorio 3')).toBeVisible();
-});

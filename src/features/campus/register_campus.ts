@@ -10,8 +10,8 @@ import { campusRepositoryToken, type CampusRepository } from './domain/campus_re
 import { campusSessionToken, type CampusSession } from './domain/campus_session';
 import { campusSourceToken, type CampusSource } from './domain/campus_source';
 import { campusSyncStoreToken, type CampusSyncStore } from './domain/campus_sync_store';
-import { decideWithdrawnToken } from './domain/decide_withdrawn';
 import type {
+  DecideWithdrawnUseCase,
   DisconnectCampusUseCase,
   GetUndatedUseCase,
   SyncCampusUseCase,
@@ -35,6 +35,8 @@ export interface CampusServices {
 }
 
 export const syncCampusToken = token<SyncCampusUseCase>('SyncCampusUseCase');
+/** Keeps or drops an imported activity that the campus site no longer lists. */
+export const decideWithdrawnToken = token<DecideWithdrawnUseCase>('DecideWithdrawnUseCase');
 export const disconnectCampusToken = token<DisconnectCampusUseCase>('DisconnectCampusUseCase');
 export const getUndatedToken = token<GetUndatedUseCase>('GetUndatedUseCase');
 /** The builder of the campus login's view. */

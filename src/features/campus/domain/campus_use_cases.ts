@@ -7,7 +7,6 @@ import type { CampusRepository } from './campus_repository';
 import { CampusSessionExpired, type CampusSession } from './campus_session';
 import { CampusUnavailable } from './campus_source';
 import type { CampusSyncStore } from './campus_sync_store';
-import type { DecideWithdrawn } from './decide_withdrawn';
 
 /** How one campus sync ended. */
 export type SyncKind = 'synced' | 'skipped' | 'needsReconnect' | 'failed';
@@ -210,7 +209,7 @@ export class RestoreDismissedUseCase {
 }
 
 /** Keeps or drops an activity the site no longer lists; nothing is published when the call fails. */
-export class DecideWithdrawnUseCase implements DecideWithdrawn {
+export class DecideWithdrawnUseCase {
   constructor(
     private readonly repository: CampusRepository,
     private readonly changes: AcademicChanges,
