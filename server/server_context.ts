@@ -78,6 +78,7 @@ export class ServerContext {
     this.state.checkins.students.delete(email);
     this.state.home.students.delete(email);
     this.state.campusLinks.byAccount.delete(email);
+    this.state.notifications.byAccount.delete(email);
     forgetCommunityAuthor(this.state.community, email);
     forgetSupport(this.state.support, email);
     this.state.pilot.byAccount.delete(email);

@@ -5,6 +5,7 @@ import { createCampusLinks, type CampusLinksState } from './campus/campus_import
 import { createCampusSiteState, type CampusSiteState } from './campus/campus_site_state';
 import { seedCheckins, type CheckinState } from './checkin/checkin_records';
 import type { CommunityState } from './community/community_records';
+import { seedNotifications, type NotificationsState } from './notifications/notification_records';
 import { seedCommunity } from './community/community_seed';
 import { seedHome, type HomeState } from './home/home_records';
 import type { OrganizerState } from './organizer/organizer_records';
@@ -30,6 +31,8 @@ export interface ServerState {
   campusLinks: CampusLinksState;
   /** The course communities: pseudonyms, posts, comments, marks, reports and mutes. */
   community: CommunityState;
+  /** Each account's notification choices. */
+  notifications: NotificationsState;
   /** Each student's answers on the home (alerts seen, offers answered, recommendations) and its test plan. */
   home: HomeState;
   /** Each student's appointment requests to Bienestar, and the size of their self-assessment report. */
@@ -48,6 +51,7 @@ export function createSeededState(now: Date = new Date()): ServerState {
     checkins: seedCheckins(),
     campusLinks: createCampusLinks(),
     community: seedCommunity(now),
+    notifications: seedNotifications(),
     home: seedHome(),
     support: seedSupport(DEMO_EMAIL),
     pilot: createPilot(),

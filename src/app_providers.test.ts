@@ -24,7 +24,9 @@ import { academicChangesToken } from '@/features/courses/domain/academic_changes
 import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
 import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
-import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
+import { notificationsData } from '@/features/notifications/data/notifications_data';
+import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import {
   coursesCopyRepositoryToken,
@@ -56,6 +58,8 @@ import { HttpRecommendationRepository } from '@/features/recommendations/data/ht
 import { homeCubitToken } from '@/features/home/register_home';
 import { homeJson } from '@/test_support/home_json';
 import { appResumeWork } from './app_resume_work';
+import { notificationsCubitToken } from '@/features/notifications/register_notifications';
+import { notificationPrefsJson } from '@/test_support/memory_notifications';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
 import { buildAppRegistry } from './app_providers';
@@ -71,6 +75,9 @@ async function world(extra: Record<string, Reply[]> = {}) {
     ...extra,
   });
   const assessments = new HttpAssessmentRepository(session.api);
+  const notifications = new MemoryLocalNotifications();
+  const focusNoticeStore = new HiveFocusNoticeStore(session.cache);
+  const focusNotifier = new GatedFocusNotifier(new LocalFocusNotifier(notifications), focusNoticeStore);
   const registry = buildAppRegistry({
     session: session.session,
     accounts: session.accounts,
@@ -91,8 +98,11 @@ async function world(extra: Record<string, Reply[]> = {}) {
     lifecycle: new FakeLifecycle(),
     reducedMotion: new MemoryReducedMotion(),
     focusRepository: new HiveFocusRepository(session.cache),
-    focusNotifier: new GatedFocusNotifier(new SilentFocusNotifier(), new HiveFocusNoticeStore(session.cache)),
+    focusNotifier,
     screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),
+    focusNoticeStore,
+    notificationsData: () =>
+      Promise.resolve(notificationsData(session.api, session.cache, notifications, focusNotifier)),
     campusSession: new StoredCampusSession(
       session.store,
       new InAppCampusBrowser(new MemoryCampusWebHost(), () => CAMPUS_INSTITUTIONS[0]!),
@@ -114,7 +124,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     contactLauncher: new UrlContactLauncher(new MemoryExternalLinks()),
   });
   const requests = () => session.calls.map((call) => call.path);
-  return { ...session, registry, requests, assessments };
+  return { ...session, registry, requests, assessments, notifications };
 }
 
 describe('buildAppRegistry', () => {
@@ -220,6 +230,31 @@ describe('buildAppRegistry', () => {
     expect(heard).toEqual([{ origin: null }]);
     expect(calls.filter((call) => call.path === '/checkins/today')).toHaveLength(2);
     expect(today.state.data?.localDate).toEqual(new Date(2025, 2, 7));
+  });
+
+  it('plans the reminders once a choice is saved, and again on a return to the foreground', async () => {
+    const { registry, session, requests, notifications } = await world({
+      'GET /me/notifications': [json(notificationPrefsJson())],
+      'PUT /me/notifications': [json(notificationPrefsJson({ checkin_reminder_enabled: true }))],
+      'GET /me/reminder-schedule?days=14': [
+        json({ time: '20:30', utc_offset: '-05:00', days: [{ date: '2099-01-05', kind: 'CHECKIN' }] }),
+      ],
+    });
+    notifications.enabled = true;
+    await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    const settings = await registry.obtain(notificationsCubitToken);
+    await flush();
+    await settings.setCheckin(true);
+    await flush();
+    await flush();
+    const schedules = () => requests().filter((path) => path === '/me/reminder-schedule?days=14').length;
+    expect(schedules()).toBeGreaterThan(0);
+    expect([...notifications.pending.keys()]).toEqual([20990105]);
+
+    const before = schedules();
+    for (const task of appResumeWork.onResume) await task(registry);
+    await flush();
+    expect(schedules()).toBe(before + 1);
   });
 
   it('makes the home holder at its first lookup: it sends the queued check-in first, then asks for the home once', async () => {

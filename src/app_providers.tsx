@@ -10,6 +10,10 @@ import { registerCommunity, type CommunityServices } from '@/features/community/
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
 import { registerHome, type HomeServices } from '@/features/home/register_home';
+import {
+  registerNotifications,
+  type NotificationsServices,
+} from '@/features/notifications/register_notifications';
 import { registerPilot, type PilotServices } from '@/features/pilot/register_pilot';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
@@ -34,6 +38,7 @@ export interface AppServices
     PlannerServices,
     CheckinServices,
     FocusServices,
+    NotificationsServices,
     BreathingServices,
     CommunityServices,
     HomeServices,
@@ -59,6 +64,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerProfile(registry, services);
   registerAccount(registry, services);
   registerFocus(registry, services);
+  registerNotifications(registry, services);
   registerBreathing(registry, services);
   registerAssessment(registry, services);
   registerCampus(registry, services);

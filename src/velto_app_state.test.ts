@@ -5,6 +5,7 @@ import { CampusCookie } from '@/features/campus/domain/campus_source';
 import { CAMPUS_SESSION_KEY } from '@/features/campus/data/stored_campus_session';
 import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
 import type { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
+import type { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
 import type { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { json } from '@/test_support/fake_fetch';
 import { memoryPlatform } from '@/test_support/memory_platform';
@@ -28,6 +29,7 @@ async function signedIn(campus: string) {
   await state.session.restore();
   return {
     state,
+    notifications: platform.notifications as MemoryLocalNotifications,
     host: platform.campusWebHost as MemoryCampusWebHost,
     http: platform.campusHttp as MemoryCampusHttp,
     secure: platform.secureStore as MemorySecureStore,
@@ -51,6 +53,26 @@ describe('VeltoAppState campus services', () => {
     http.requests.length = 0;
     await state.campusSource.terms(new CampusCookie('s=1')).catch(() => undefined);
     expect(http.requests[0]?.url.startsWith('https://aulavirtual.corvel.edu.pe/learn/')).toBe(true);
+  });
+});
+
+describe('VeltoAppState notifications', () => {
+  it('withdraws the focus notice and then every reminder at sign-out, before the boxes are wiped', async () => {
+    const { state, notifications } = await signedIn('KSR');
+    notifications.enabled = true;
+    const tomorrow = Date.now() + 86_400_000;
+    await state.focusNotifier.schedule(new Date(Date.now() + 60_000), 'work');
+    const { scheduler } = await state.notificationsData();
+    await scheduler.replaceAll([
+      { id: 20990101, at: new Date(tomorrow), kind: 'checkin' },
+      { id: 20990102, at: new Date(tomorrow + 86_400_000), kind: 'weekly' },
+    ]);
+    notifications.calls.length = 0;
+
+    await state.session.signOut();
+    expect(notifications.pending.size).toBe(0);
+    const cancels = notifications.calls.filter((call) => call.startsWith('cancel'));
+    expect(cancels.slice(0, 3)).toEqual(['cancel 7001', 'cancel 20990101', 'cancel 20990102']);
   });
 });
 

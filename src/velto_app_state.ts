@@ -19,7 +19,7 @@ import { LocalCheckinStore } from '@/features/checkin/data/local_checkin_store';
 import { GatedFocusNotifier } from '@/features/focus/data/gated_focus_notifier';
 import { HiveFocusNoticeStore } from '@/features/focus/data/hive_focus_notice_store';
 import { HiveFocusRepository } from '@/features/focus/data/hive_focus_repository';
-import { SilentFocusNotifier } from '@/features/focus/data/silent_focus_notifier';
+import { DeferredFocusNotifier } from '@/features/focus/data/deferred_focus_notifier';
 import { WakelockScreenAwake } from '@/features/focus/data/wakelock_screen_awake';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
 import { BlackboardClient } from '@/features/campus/data/blackboard_client';
@@ -27,6 +27,7 @@ import { InAppCampusBrowser } from '@/features/campus/data/in_app_campus_browser
 import { StoredCampusSession } from '@/features/campus/data/stored_campus_session';
 import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { campusInstitutionOfState, type CampusInstitution } from '@/features/campus/domain/campus';
+import type { NotificationsData } from '@/features/notifications/domain/notifications_data';
 import { HttpHomeRepository } from '@/features/home/data/http_home_repository';
 import { HttpRecommendationRepository } from '@/features/recommendations/data/http_recommendation_repository';
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
@@ -78,7 +79,9 @@ export class VeltoAppState {
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
+  private _focusNoticeStore?: HiveFocusNoticeStore;
   private _focusNotifier?: GatedFocusNotifier;
+  private _notificationsData?: Promise<NotificationsData>;
   private _focusRepository?: HiveFocusRepository;
   private _screenAwake?: WakelockScreenAwake;
   private _campusBrowser?: InAppCampusBrowser;
@@ -99,6 +102,10 @@ export class VeltoAppState {
    */
   private readonly wipeSteps: readonly WipeStep[] = [
     () => this.focusNotifier.cancel().catch(() => undefined),
+    () =>
+      this.notificationsData()
+        .then(({ scheduler }) => scheduler.cancelAll())
+        .catch(() => undefined),
     () => this.campusSession.clear(),
   ];
 
@@ -221,16 +228,38 @@ export class VeltoAppState {
     return (this._elapsedClock ??= new StopwatchClock());
   }
 
-  /**
-   * The one focus notifier, gated by the student's switch. Until the phone's notices are built it wraps
-   * a notifier that schedules nothing, so every block runs with the in-app hint instead.
-   */
+  /** The phone's copy of the student's switch for end-of-block notices. */
+  get focusNoticeStore(): HiveFocusNoticeStore {
+    return (this._focusNoticeStore ??= new HiveFocusNoticeStore(this.cache));
+  }
+
+  /** The one focus notifier, gated by the student's switch; it also answers the permission questions. */
   get focusNotifier(): GatedFocusNotifier {
     return (this._focusNotifier ??= new GatedFocusNotifier(
-      new SilentFocusNotifier(),
-      new HiveFocusNoticeStore(this.cache),
+      // The platform's side is fetched with its first use (a focus block, the settings, a sign-out).
+      new DeferredFocusNotifier(() =>
+        import('@/features/focus/data/local_focus_notifier').then(
+          ({ LocalFocusNotifier }) => new LocalFocusNotifier(this.platform.notifications),
+        ),
+      ),
+      this.focusNoticeStore,
     ));
   }
+
+  /**
+   * The notification settings' repository, the daily reminders' scheduler (which asks the focus
+   * notifier about the permission) and the invite store, made once; their code is fetched on first
+   * use, so that the first screen does not carry it. A fetch that failed is tried again.
+   */
+  readonly notificationsData = (): Promise<NotificationsData> =>
+    (this._notificationsData ??= import('@/features/notifications/data/notifications_data').then(
+      ({ notificationsData }) =>
+        notificationsData(this.api, this.cache, this.platform.notifications, this.focusNotifier),
+      (error: unknown) => {
+        this._notificationsData = undefined;
+        throw error;
+      },
+    ));
 
   get focusRepository(): HiveFocusRepository {
     return (this._focusRepository ??= new HiveFocusRepository(this.cache));
@@ -309,6 +338,8 @@ export class VeltoAppState {
       focusRepository: this.focusRepository,
       focusNotifier: this.focusNotifier,
       screenAwake: this.screenAwake,
+      focusNoticeStore: this.focusNoticeStore,
+      notificationsData: this.notificationsData,
       campusSession: this.campusSession,
       campusSource: this.campusSource,
       campusRepository: this.campusRepository,
@@ -333,6 +364,8 @@ export class VeltoAppState {
       this.resumeWork,
     );
     this._resume.start();
+    // The notifications kept from before are armed again (in a browser they fire only while a page runs).
+    void this.platform.notifications.initialize().catch(() => undefined);
     void this.startUp().catch(() => undefined);
   }
 

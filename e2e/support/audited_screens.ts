@@ -68,6 +68,12 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     signedInAs: DEMO_EMAIL,
     heading: 'Eliminar tu cuenta',
   },
+  {
+    name: 'notifications',
+    path: '/mi-espacio/notificaciones',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Notificaciones',
+  },
   { name: 'check-in', path: '/check-in', signedInAs: DEMO_EMAIL, heading: 'Tu check-in de hoy' },
   { name: 'check-in done', path: '/check-in/listo', signedInAs: DEMO_EMAIL, heading: 'Listo.' },
   { name: 'backfill', path: '/check-in/atrasado', signedInAs: DEMO_EMAIL, heading: 'Completar un día' },

@@ -8,6 +8,7 @@ import { registerCampus } from './campus';
 import { registerCommunity } from './community';
 import { registerConsent } from './consent';
 import { registerCourses } from './courses';
+import { registerNotifications } from './notifications';
 import { registerPilot } from './pilot';
 import { registerPlanner } from './planner';
 import { registerHome } from './home';
@@ -29,6 +30,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerHome(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);
+  registerNotifications(router, context);
   registerSupport(router, context);
   registerPilot(router, context);
   return router;

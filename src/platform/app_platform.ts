@@ -7,6 +7,7 @@ import type { ImagePicker } from './image_picking/image_picker';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { LockAdapter } from './locks/lock_adapter';
 import type { NavigationHost } from './navigation/navigation_host';
+import type { LocalNotifications } from './notifications/local_notifications';
 import type { BoxStore } from './storage/box_store';
 import type { MarkStore } from './storage/mark_store';
 import type { SecureKeyValueStore } from './storage/secure_key_value_store';
@@ -24,6 +25,8 @@ export interface AppPlatform {
   readonly navigation: NavigationHost;
   readonly imagePicker: ImagePicker;
   readonly wakeLock: WakeLock;
+  /** Notifications shown at an instant (in a browser, only while a tab of the app is open). */
+  readonly notifications: LocalNotifications;
   readonly reducedMotion: ReducedMotion;
   readonly tabs: TabChannel;
   /** The campus site's views and cookies, and its GETs with a Cookie header of the app's. */

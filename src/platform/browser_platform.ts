@@ -9,6 +9,7 @@ import { BrowserImagePicker } from './image_picking/browser_image_picker';
 import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
 import { BrowserLocks } from './locks/browser_locks';
 import { browserNavigationHost } from './navigation/browser_navigation_host';
+import { DeferredLocalNotifications } from './notifications/deferred_local_notifications';
 import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
 import { IndexedDbMarkStore } from './storage/indexed_db_mark_store';
 import { WebSecureStore } from './storage/web_secure_store';
@@ -36,6 +37,11 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
     navigation: browserNavigationHost(),
     imagePicker: new BrowserImagePicker(),
     wakeLock: new BrowserWakeLock(),
+    notifications: new DeferredLocalNotifications(() =>
+      import('./notifications/browser_local_notifications').then(
+        ({ BrowserLocalNotifications }) => new BrowserLocalNotifications(),
+      ),
+    ),
     reducedMotion: new BrowserReducedMotion(),
     tabs: new BrowserTabChannel(),
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),

@@ -8,6 +8,7 @@ import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker'
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_host';
+import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
@@ -32,6 +33,7 @@ export function browser() {
     boxes: new MemoryBoxStore(),
     marks: new MemoryMarkStore(),
     locks: new InProcessLocks(),
+    notifications: new MemoryLocalNotifications(),
   };
   const channels = new MemoryTabChannels();
   const open: VeltoAppState[] = [];

@@ -54,6 +54,9 @@ type Listener = (event: never) => void;
 export function fakeWorkerScope(network: FakeNetwork, caches: MemoryCaches) {
   const listeners = new Map<string, Listener>();
   const claims: string[] = [];
+  /** The windows the worker's clients list, and what was done to them ("focus <url>", "open <url>"). */
+  const windows: string[] = [];
+  const windowCalls: string[] = [];
   const scope: ShellWorkerScope = {
     location: { href: `${ORIGIN}/sw.js`, origin: ORIGIN },
     caches,
@@ -62,6 +65,14 @@ export function fakeWorkerScope(network: FakeNetwork, caches: MemoryCaches) {
         claims.push('claim');
         return Promise.resolve();
       },
+      matchAll: () =>
+        Promise.resolve(
+          windows.map((url) => ({
+            url,
+            focus: () => Promise.resolve(void windowCalls.push(`focus ${url}`)),
+          })),
+        ),
+      openWindow: (url) => Promise.resolve(void windowCalls.push(`open ${url}`)),
     },
     fetch: network.fetch,
     addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
@@ -92,9 +103,24 @@ export function fakeWorkerScope(network: FakeNetwork, caches: MemoryCaches) {
     return reply;
   };
 
+  /** A tap on a shown notification; settles when the worker's work for it is done. */
+  const clickNotification = async () => {
+    const work: Promise<unknown>[] = [];
+    const closed: string[] = [];
+    (listeners.get('notificationclick') as (event: unknown) => void)({
+      notification: { close: () => closed.push('closed') },
+      waitUntil: (promise: Promise<unknown>) => work.push(promise),
+    });
+    await Promise.all(work);
+    return { closed: closed.length > 0 };
+  };
+
   return {
     scope,
     claims,
+    windows,
+    windowCalls,
+    clickNotification,
     install: () => lifecycleEvent('install'),
     activate: () => lifecycleEvent('activate'),
     request,

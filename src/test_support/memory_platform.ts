@@ -9,6 +9,7 @@ import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker'
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryNavigationHost } from '@/platform/navigation/memory_navigation_host';
+import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
@@ -34,6 +35,7 @@ export async function memoryPlatform(
   const navigation = new MemoryNavigationHost(options.location ?? '/');
   const lifecycle = new FakeLifecycle();
   const wakeLock = new MemoryWakeLock();
+  const notifications = new MemoryLocalNotifications();
   const externalLinks = new MemoryExternalLinks();
   const platform: AppPlatform = {
     secureStore,
@@ -44,6 +46,7 @@ export async function memoryPlatform(
     navigation,
     imagePicker: new MemoryImagePicker(),
     wakeLock,
+    notifications,
     reducedMotion: new MemoryReducedMotion(),
     marks: new MemoryMarkStore(),
     tabs: new MemoryTabChannels().open(),
@@ -51,5 +54,5 @@ export async function memoryPlatform(
     campusHttp: new MemoryCampusHttp(),
     externalLinks,
   };
-  return { platform, calls, navigation, lifecycle, wakeLock, externalLinks };
+  return { platform, calls, navigation, lifecycle, wakeLock, notifications, externalLinks };
 }

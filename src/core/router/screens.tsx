@@ -74,6 +74,8 @@ export interface ScreenFactories {
   mySpace(): ReactNode;
   /** The streak chip of "Mi Espacio": nothing until a streak has loaded. */
   mySpaceStreak(): ReactNode;
+  /** The home's offer of a check-in reminder: nothing unless it applies. */
+  homeReminderInvite(): ReactNode;
   editProfile(): ReactNode;
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
@@ -112,6 +114,10 @@ const breathingRoute = <K extends 'BreathingRoute'>(name: K) =>
   );
 const focusRoute = <K extends 'FocusRoute'>(name: K) =>
   lazyScreen(() => import('@/features/focus/presentation/focus_routes').then((module) => module[name]));
+const notificationsRoute = <K extends 'NotificationsRoute'>(name: K) =>
+  lazyScreen(() =>
+    import('@/features/notifications/presentation/notifications_routes').then((module) => module[name]),
+  );
 const accountRoute = <K extends 'MySpaceRoute' | 'DeleteAccountRoute'>(name: K) =>
   lazyScreen(() => import('@/features/account/presentation/account_routes').then((module) => module[name]));
 
@@ -131,6 +137,12 @@ const pilotRoute = <K extends 'PilotStudyRoute'>(name: K) =>
 
 const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
+const NotificationsRoute = notificationsRoute('NotificationsRoute');
+const HomeReminderInvite = lazyPart(() =>
+  import('@/features/notifications/presentation/notifications_routes').then(
+    (module) => module.HomeReminderInvite,
+  ),
+);
 const PilotStudyRoute = pilotRoute('PilotStudyRoute');
 
 const campusRoutes = () => import('@/features/campus/presentation/campus_routes');
@@ -227,13 +239,14 @@ export const Screens: ScreenFactories = {
   resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
   mySpaceStreak: () => <MySpaceStreakChip />,
+  homeReminderInvite: () => <HomeReminderInvite />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
   assessmentHistory: pending('Mis autoevaluaciones'),
   pilotStudy: () => <PilotStudyRoute />,
   history: pending('Historial'),
-  notifications: pending('Notificaciones'),
+  notifications: () => <NotificationsRoute />,
   help: pending('Ayuda'),
   feedback: pending('Reportar un problema'),
   campusSettings: () => <CampusSettingsRoute />,

@@ -132,6 +132,25 @@ describe('the shell worker', () => {
     await expect(worker.request('/', { navigate: true })).rejects.toThrow('Failed to fetch');
   });
 
+  it.each([
+    {
+      name: 'focuses an open tab of the app',
+      windows: [`${ORIGIN}/inicio`],
+      done: [`focus ${ORIGIN}/inicio`],
+    },
+    { name: 'opens the app at "/" when no tab of it is open', windows: [], done: [`open ${ORIGIN}/`] },
+    {
+      name: 'opens the app rather than focus a window of another origin',
+      windows: ['https://other.test/'],
+      done: [`open ${ORIGIN}/`],
+    },
+  ])('on a tap on a notification, closes it and $name', async ({ windows, done }) => {
+    const { worker } = await installed(FIRST);
+    worker.windows.push(...windows);
+    expect(await worker.clickNotification()).toEqual({ closed: true });
+    expect(worker.windowCalls).toEqual(done);
+  });
+
   describe('across an update', () => {
     it('keeps the running version whole while the new one waits', async () => {
       const { network, caches, worker } = await installed(FIRST);

@@ -29,14 +29,29 @@ export interface ShellCaches {
   delete(name: string): Promise<boolean>;
 }
 
+interface NotificationClickLike extends WaitUntilEvent {
+  readonly notification: { close(): void };
+}
+
+/** A window of the origin, as the worker's clients list it. */
+export interface WindowClientLike {
+  readonly url: string;
+  focus(): Promise<unknown>;
+}
+
 /** The part of the service worker's global scope that the shell uses. */
 export interface ShellWorkerScope {
   readonly location: { readonly href: string; readonly origin: string };
   readonly caches: ShellCaches;
-  readonly clients: { claim(): Promise<void> };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
   fetch(request: Request): Promise<Response>;
   addEventListener(type: 'install' | 'activate', listener: (event: WaitUntilEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationClickLike) => void): void;
 }
 
 export const SHELL_CACHE_PREFIX = 'velto-shell-';
@@ -74,6 +89,18 @@ export function startShellWorker(scope: ShellWorkerScope, config: ShellConfig): 
     if (request.mode === 'navigate') event.respondWith(networkFirst(request));
     else if (kept.has(url.href) || url.href.startsWith(hashedPrefix)) event.respondWith(cacheFirst(request));
   });
+  // A tap on one of the app's notifications only brings the app forward: a tab of it, or a new one.
+  scope.addEventListener('notificationclick', (event) => {
+    event.notification.close();
+    event.waitUntil(openApp().catch(() => undefined));
+  });
+
+  async function openApp(): Promise<void> {
+    const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const own = windows.find((client) => new URL(client.url).origin === scope.location.origin);
+    if (own) await own.focus();
+    else await scope.clients.openWindow(new URL('/', scope.location.origin).href);
+  }
 
   async function precache(): Promise<void> {
     const cache = await scope.caches.open(cacheName);

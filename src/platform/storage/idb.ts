@@ -64,6 +64,38 @@ export async function openOwnDatabase(
   return openDatabase(factory, name, version, create);
 }
 
+/**
+ * One connection to a database of our own, opened on first use and shared by every later call. A
+ * failed open, or a connection another tab closed to upgrade or delete the database, is opened anew
+ * by the next call.
+ */
+export class OwnDatabase {
+  private opened: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory,
+    private readonly name: string,
+    private readonly stores: readonly string[],
+  ) {}
+
+  open(): Promise<IDBDatabase> {
+    this.opened ??= openOwnDatabase(this.factory, this.name, 1, this.stores).then(
+      (db) => {
+        db.onversionchange = () => {
+          db.close();
+          this.opened = null;
+        };
+        return db;
+      },
+      (error: unknown) => {
+        this.opened = null;
+        throw error;
+      },
+    );
+    return this.opened;
+  }
+}
+
 /** Deletes a database; other tabs' connections close on the request (see `openDatabase`). */
 export function deleteDatabase(factory: IDBFactory, name: string): Promise<void> {
   return new Promise((resolve, reject) => {

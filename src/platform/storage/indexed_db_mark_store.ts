@@ -1,16 +1,15 @@
-import { inTransaction, openOwnDatabase, result } from './idb';
+import { inTransaction, OwnDatabase, result } from './idb';
 import type { MarkStore } from './mark_store';
 
 const MARKS = 'marks';
 
 /** Marks in a small IndexedDB database of their own. */
 export class IndexedDbMarkStore implements MarkStore {
-  private opened: Promise<IDBDatabase> | null = null;
+  private readonly database: OwnDatabase;
 
-  constructor(
-    private readonly factory: IDBFactory = indexedDB,
-    private readonly databaseName = 'velto.marks',
-  ) {}
+  constructor(factory: IDBFactory = indexedDB, databaseName = 'velto.marks') {
+    this.database = new OwnDatabase(factory, databaseName, [MARKS]);
+  }
 
   async isSet(name: string): Promise<boolean> {
     const db = await this.open();
@@ -35,19 +34,6 @@ export class IndexedDbMarkStore implements MarkStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.opened ??= openOwnDatabase(this.factory, this.databaseName, 1, [MARKS]).then(
-      (db) => {
-        db.onversionchange = () => {
-          db.close();
-          this.opened = null;
-        };
-        return db;
-      },
-      (error: unknown) => {
-        this.opened = null;
-        throw error;
-      },
-    );
-    return this.opened;
+    return this.database.open();
   }
 }

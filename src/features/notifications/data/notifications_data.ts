@@ -1,0 +1,25 @@
+import type { ApiClient } from '@/core/api/api_client';
+import type { HiveLocalCache } from '@/core/storage/local_cache';
+import type { FocusNotifier } from '@/features/focus/domain/focus_notifier';
+import type { LocalNotifications } from '@/platform/notifications/local_notifications';
+import type { NotificationsData } from '../domain/notifications_data';
+import { HiveReminderInviteStore } from './hive_reminder_invite_store';
+import { HttpNotificationsRepository } from './http_notifications_repository';
+import { LocalReminderScheduler } from './local_reminder_scheduler';
+
+/**
+ * The REST repository, the reminder scheduler (asking the app's one focus notifier about the
+ * permission) and the invite store, over the composition root's services.
+ */
+export function notificationsData(
+  api: ApiClient,
+  cache: HiveLocalCache,
+  notifications: LocalNotifications,
+  focusNotifier: FocusNotifier,
+): NotificationsData {
+  return {
+    repository: new HttpNotificationsRepository(api),
+    scheduler: new LocalReminderScheduler(notifications, focusNotifier),
+    inviteStore: new HiveReminderInviteStore(cache),
+  };
+}
