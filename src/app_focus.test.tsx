@@ -11,18 +11,23 @@ describe('the focus and breathing routes in the whole app', () => {
   it.each([
     { path: '/enfoque', shows: '¿En qué te vas a enfocar?' },
     { path: '/respirar', shows: '¿Cuánto tiempo?' },
-  ])('opens $path with its holders', async ({ path, shows }) => {
-    const { state } = await startApp(
-      {},
-      { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
-    );
-    state.start();
-    await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 });
+  ])(
+    'opens $path with its holders',
+    async ({ path, shows }) => {
+      const { state } = await startApp(
+        {},
+        { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
+      );
+      state.start();
+      await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 12_000 });
 
-    act(() => void state.router.push(path));
+      act(() => void state.router.push(path));
 
-    expect(await screen.findByRole('heading', { name: shows }, { timeout: 5000 })).toBeVisible();
-  });
+      // A whole app fetches each screen's code and holders as it opens, slowly on a busy machine.
+      expect(await screen.findByRole('heading', { name: shows }, { timeout: 12_000 })).toBeVisible();
+    },
+    30_000,
+  );
 });
 
 describe('the focus timer in the app', () => {

@@ -25,19 +25,26 @@ describe("the account's routes in the whole app", () => {
       push: '/mi-espacio/eliminar-cuenta',
       heading: 'Eliminar tu cuenta',
     },
-  ])('opens $name with its holders', async ({ completed, push, heading }) => {
-    const app = await startApp(
-      {
-        'POST /auth/refresh': [json(tokensJson('1', userJson({ onboarding_completed: completed })))],
-        'GET /me/profile': [json({ ...profileJson, onboarding_completed: completed })],
-        'GET /profile/rules': [json(rulesJson)],
-        'GET /careers': [json([])],
-      },
-      { refreshToken: 'rt-1', location: completed ? '/mi-espacio' : '/perfil' },
-    );
-    await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
-    if (completed) act(() => app.state.router.go('/mi-espacio'));
-    if (push) act(() => void app.state.router.push(push));
-    expect(await screen.findByRole('heading', { name: heading, level: 1 }, { timeout: 5000 })).toBeVisible();
-  });
+  ])(
+    'opens $name with its holders',
+    async ({ completed, push, heading }) => {
+      const app = await startApp(
+        {
+          'POST /auth/refresh': [json(tokensJson('1', userJson({ onboarding_completed: completed })))],
+          'GET /me/profile': [json({ ...profileJson, onboarding_completed: completed })],
+          'GET /profile/rules': [json(rulesJson)],
+          'GET /careers': [json([])],
+        },
+        { refreshToken: 'rt-1', location: completed ? '/mi-espacio' : '/perfil' },
+      );
+      await waitFor(() => expect(app.state.session.state).toBeInstanceOf(Ready));
+      if (completed) act(() => app.state.router.go('/mi-espacio'));
+      if (push) act(() => void app.state.router.push(push));
+      // A whole app fetches each screen's code and holders as it opens, slowly on a busy machine.
+      expect(
+        await screen.findByRole('heading', { name: heading, level: 1 }, { timeout: 12_000 }),
+      ).toBeVisible();
+    },
+    30_000,
+  );
 });

@@ -147,6 +147,19 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     heading: 'Reconecta tu aula virtual',
   },
   {
+    name: 'campus settings',
+    path: '/mi-espacio/aula-virtual',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Aula virtual',
+  },
+  { name: 'undated activities', path: '/sin-fecha', signedInAs: DEMO_EMAIL, heading: 'Entregas sin fecha' },
+  {
+    name: 'course difficulties',
+    path: '/dificultades',
+    signedInAs: DEMO_EMAIL,
+    heading: '¿Qué tan difícil es cada curso para ti?',
+  },
+  {
     name: 'support contacts',
     path: '/bienestar/recursos',
     signedInAs: DEMO_EMAIL,

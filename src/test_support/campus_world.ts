@@ -4,7 +4,21 @@ import { DeviceSecureStore } from '@/core/storage/secure_store';
 import { HiveCampusSyncStore } from '@/features/campus/data/hive_campus_sync_store';
 import { ImportSummary } from '@/features/campus/domain/campus_models';
 import { CampusPayload } from '@/features/campus/domain/campus_payload';
-import { SyncCampusUseCase, type CampusReader } from '@/features/campus/domain/campus_use_cases';
+import {
+  ConnectCampusUseCase,
+  DisconnectCampusUseCase,
+  GetCampusOverviewUseCase,
+  MarkCampusSeenUseCase,
+  RestoreDismissedUseCase,
+  SyncCampusUseCase,
+  TakePendingSummaryUseCase,
+  type CampusReader,
+} from '@/features/campus/domain/campus_use_cases';
+import { CampusCubit } from '@/features/campus/presentation/campus_cubit';
+import type { AccountChangeSource } from '@/core/session/account_change_source';
+import type { SessionState } from '@/core/session/session_state';
+import { BroadcastStream } from '@/platform/state/broadcast_stream';
+import { sessionStates } from './session_states';
 import { AcademicChanges, type AcademicChange } from '@/features/courses/domain/academic_changes';
 import { InProcessLocks } from '@/platform/locks/in_process_locks';
 import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
@@ -77,4 +91,36 @@ export function campusSyncWorld(start = new Date('2025-03-14T15:00:00Z')) {
   const sync = new SyncCampusUseCase(reader, session, repository, store, clock, changes);
   const stored = (key: string) => boxes.disk.get('velto.pref.campus')?.values.get(key);
   return { boxes, cache, store, session, repository, reader, clock, changes, published, sync, stored };
+}
+
+/** What the link holder follows of the session: its state and its account changes, moved by the test. */
+export class FakeCampusAccount {
+  readonly accountChanges = new BroadcastStream<string | null>();
+  constructor(public state: SessionState = sessionStates.ready) {}
+}
+
+/** The link holder over the real use cases and fakes; `sync` may be replaced by a scripted one. */
+export function campusHolderWorld(
+  options: {
+    sync?: Pick<SyncCampusUseCase, 'call'>;
+    state?: SessionState;
+    /** The session to follow in place of a fake one. */
+    session?: AccountChangeSource & { readonly state: SessionState };
+  } = {},
+) {
+  const world = campusSyncWorld();
+  const account = new FakeCampusAccount(options.state);
+  const cubit = new CampusCubit(
+    {
+      overview: new GetCampusOverviewUseCase(world.repository, world.session, world.store),
+      sync: options.sync ?? world.sync,
+      connect: new ConnectCampusUseCase(world.session, world.sync),
+      disconnect: new DisconnectCampusUseCase(world.session, world.repository, world.store, world.changes),
+      markSeen: new MarkCampusSeenUseCase(world.repository, world.changes),
+      takePending: new TakePendingSummaryUseCase(world.store),
+      restore: new RestoreDismissedUseCase(world.repository),
+    },
+    options.session ?? account,
+  );
+  return { ...world, account, cubit };
 }

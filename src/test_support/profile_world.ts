@@ -18,6 +18,8 @@ import { streakCubitToken } from '@/features/checkin/register_checkin';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import type { Registry } from '@/platform/state/registry';
+import { campusCubitToken } from '@/features/campus/register_campus';
+import { campusHolderWorld } from './campus_world';
 import { checkinHolders } from './checkin_holders';
 import type { Reply } from './fake_fetch';
 import { pilotWorld } from './pilot_world';
@@ -56,6 +58,8 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(profileOptionsCubitToken, options)
       .value(profilePhotoCubitToken, photos)
       .value(streakCubitToken, streak)
-      .value(pilotStatusCubitToken, pilot.cubit);
+      .value(pilotStatusCubitToken, pilot.cubit)
+      // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
+      .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit);
   return { ...world, profiles, profile, options, photos, pilot, register };
 }

@@ -108,6 +108,10 @@ export interface ScreenFactories {
   recommendationCard(holder: unknown): ReactNode;
   /** The profile photo kept on the phone, round, at `size`; `fallback` while there is none. */
   profilePhoto(size: number, fallback: ReactNode): ReactNode;
+  /** The summary of what the campus syncs changed, shown once; nothing without one. */
+  campusSummary(): ReactNode;
+  /** The home's row of what the campus syncs changed, while it waits to be seen; nothing otherwise. */
+  campusHomeRow(): ReactNode;
 }
 
 // Each feature's routes, fetched when one of them is first shown.
@@ -160,6 +164,9 @@ const campusRoutes = () => import('@/features/campus/presentation/campus_routes'
 
 const CampusIntroRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusIntroRoute));
 const CampusLoginRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusLoginRoute));
+const CampusSettingsRoute = lazyScreen(() => campusRoutes().then((module) => module.CampusSettingsRoute));
+const UndatedRoute = lazyScreen(() => campusRoutes().then((module) => module.UndatedRoute));
+const DifficultiesRoute = lazyScreen(() => campusRoutes().then((module) => module.DifficultiesRoute));
 
 const checkinRoutes = () => import('@/features/checkin/presentation/checkin_routes');
 
@@ -179,6 +186,9 @@ const HomeContactedNotice = lazyPart(() =>
 const homePilotParts = () => import('@/features/pilot/presentation/home_pilot_parts');
 const HomePilotInvite = lazyPart(() => homePilotParts().then((module) => module.HomePilotInvite));
 const HomePilotButton = lazyPart(() => homePilotParts().then((module) => module.HomePilotButton));
+
+const CampusSummaryRoute = lazyPart(() => campusRoutes().then((module) => module.CampusSummaryRoute));
+const CampusHomeRowRoute = lazyPart(() => campusRoutes().then((module) => module.CampusHomeRowRoute));
 
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
@@ -239,8 +249,8 @@ export const Screens: ScreenFactories = {
   pilotSurvey: () => <PilotSurveyRoute />,
   campusIntro: (reconnect) => <CampusIntroRoute reconnect={reconnect} />,
   campusLogin: () => <CampusLoginRoute />,
-  undated: pending('Actividades sin fecha'),
-  difficulties: pending('Dificultad de tus cursos'),
+  undated: () => <UndatedRoute />,
+  difficulties: () => <DifficultiesRoute />,
   home: () => <HomeRoute />,
   why: pending('¿Por qué?'),
   week: (weekOf, invalidRoute) =>
@@ -277,10 +287,12 @@ export const Screens: ScreenFactories = {
   notifications: () => <NotificationsRoute />,
   help: pending('Ayuda'),
   feedback: pending('Reportar un problema'),
-  campusSettings: pending('Aula virtual'),
+  campusSettings: () => <CampusSettingsRoute />,
   mutedPseudonyms: pending('Seudónimos silenciados'),
   notFound: () => <NotFoundScreen />,
   recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
   recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
   profilePhoto: (size, fallback) => <ProfilePhotoPart size={size} fallback={fallback} />,
+  campusSummary: () => <CampusSummaryRoute />,
+  campusHomeRow: () => <CampusHomeRowRoute />,
 };

@@ -10,15 +10,14 @@ import { campusRepositoryToken, type CampusRepository } from './domain/campus_re
 import { campusSessionToken, type CampusSession } from './domain/campus_session';
 import { campusSourceToken, type CampusSource } from './domain/campus_source';
 import { campusSyncStoreToken, type CampusSyncStore } from './domain/campus_sync_store';
-import {
+import type {
   DecideWithdrawnUseCase,
   DisconnectCampusUseCase,
   GetUndatedUseCase,
   SyncCampusUseCase,
 } from './domain/campus_use_cases';
-import { ReadCampusUseCase } from './domain/read_campus_use_case';
 import type { CampusCubit } from './presentation/campus_cubit';
-import { inAppCampusWebView, type CampusWebView } from './presentation/in_app_campus_web_view';
+import type { CampusWebView } from './presentation/in_app_campus_web_view';
 
 export type { CampusCubit } from './presentation/campus_cubit';
 export type { CampusLink, CampusState } from './presentation/campus_state';
@@ -36,9 +35,9 @@ export interface CampusServices {
 }
 
 export const syncCampusToken = token<SyncCampusUseCase>('SyncCampusUseCase');
-export const disconnectCampusToken = token<DisconnectCampusUseCase>('DisconnectCampusUseCase');
 /** Keeps or drops an imported activity that the campus site no longer lists. */
 export const decideWithdrawnToken = token<DecideWithdrawnUseCase>('DecideWithdrawnUseCase');
+export const disconnectCampusToken = token<DisconnectCampusUseCase>('DisconnectCampusUseCase');
 export const getUndatedToken = token<GetUndatedUseCase>('GetUndatedUseCase');
 /** The builder of the campus login's view. */
 export const campusWebViewToken = token<CampusWebView>('CampusWebView');
@@ -51,59 +50,63 @@ export const campusCubitToken = token<CampusCubit>('CampusCubit');
  * fetched when first looked up. The services are the app's, never closed here.
  */
 export function registerCampus(registry: Registry, services: CampusServices): void {
+  const useCases = () => import('./domain/campus_use_cases');
+  const { campusRepository: repository, campusSession: session, campusSyncStore: store } = services;
   registry
     .lazy(campusSessionToken, () => services.campusSession)
     .lazy(campusSourceToken, () => services.campusSource)
     .lazy(campusRepositoryToken, () => services.campusRepository)
     .lazy(campusSyncStoreToken, () => services.campusSyncStore)
-    .lazy(
-      syncCampusToken,
-      () =>
-        new SyncCampusUseCase(
-          new ReadCampusUseCase(services.campusSource, services.clock),
-          services.campusSession,
-          services.campusRepository,
-          services.campusSyncStore,
-          services.clock,
-          registry.read(academicChangesToken),
-        ),
-    )
-    .lazy(
-      disconnectCampusToken,
-      () =>
-        new DisconnectCampusUseCase(
-          services.campusSession,
-          services.campusRepository,
-          services.campusSyncStore,
-          registry.read(academicChangesToken),
-        ),
-    )
-    .lazy(
-      decideWithdrawnToken,
-      () => new DecideWithdrawnUseCase(services.campusRepository, registry.read(academicChangesToken)),
-    )
-    .lazy(getUndatedToken, () => new GetUndatedUseCase(services.campusRepository))
-    .lazy(campusWebViewToken, () => inAppCampusWebView(services.campusWebHost))
+    .deferred(syncCampusToken, async () => {
+      const [{ SyncCampusUseCase }, { ReadCampusUseCase }] = await Promise.all([
+        useCases(),
+        import('./domain/read_campus_use_case'),
+      ]);
+      return new SyncCampusUseCase(
+        new ReadCampusUseCase(services.campusSource, services.clock),
+        session,
+        repository,
+        store,
+        services.clock,
+        registry.read(academicChangesToken),
+      );
+    })
+    .deferred(disconnectCampusToken, async () => {
+      const { DisconnectCampusUseCase } = await useCases();
+      return new DisconnectCampusUseCase(session, repository, store, registry.read(academicChangesToken));
+    })
+    .deferred(decideWithdrawnToken, async () => {
+      const { DecideWithdrawnUseCase } = await useCases();
+      return new DecideWithdrawnUseCase(repository, registry.read(academicChangesToken));
+    })
+    .deferred(getUndatedToken, async () => {
+      const { GetUndatedUseCase } = await useCases();
+      return new GetUndatedUseCase(repository);
+    })
+    .deferred(campusWebViewToken, async () => {
+      const { inAppCampusWebView } = await import('./presentation/in_app_campus_web_view');
+      return inAppCampusWebView(services.campusWebHost);
+    })
     .deferred(
       campusCubitToken,
       async () => {
-        const [{ CampusCubit }, useCases] = await Promise.all([
+        const [{ CampusCubit }, cases, sync, disconnect] = await Promise.all([
           import('./presentation/campus_cubit'),
-          import('./domain/campus_use_cases'),
+          useCases(),
+          registry.obtain(syncCampusToken),
+          registry.obtain(disconnectCampusToken),
         ]);
-        const { campusRepository: repository, campusSession: session, campusSyncStore: store } = services;
         const changes = registry.read(academicChangesToken);
-        const sync = registry.read(syncCampusToken);
         return loaded(
           new CampusCubit(
             {
-              overview: new useCases.GetCampusOverviewUseCase(repository, session, store),
+              overview: new cases.GetCampusOverviewUseCase(repository, session, store),
               sync,
-              connect: new useCases.ConnectCampusUseCase(session, sync),
-              disconnect: registry.read(disconnectCampusToken),
-              markSeen: new useCases.MarkCampusSeenUseCase(repository, changes),
-              takePending: new useCases.TakePendingSummaryUseCase(store),
-              restore: new useCases.RestoreDismissedUseCase(repository),
+              connect: new cases.ConnectCampusUseCase(session, sync),
+              disconnect,
+              markSeen: new cases.MarkCampusSeenUseCase(repository, changes),
+              takePending: new cases.TakePendingSummaryUseCase(store),
+              restore: new cases.RestoreDismissedUseCase(repository),
             },
             services.session,
           ),

@@ -1,4 +1,6 @@
+import { Suspense } from 'react';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
+import { campusCubitToken } from '@/features/campus/register_campus';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { accountRepositoryToken } from '@/features/auth/domain/account_repository';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
@@ -7,6 +9,7 @@ import { useLookup } from '@/platform/state/lookup';
 import { DeleteAccountUseCase } from '../domain/account_use_cases';
 import { DeleteAccountCubit } from './delete_account_cubit';
 import { DeleteAccountScreen } from './delete_account_screen';
+import { MySpaceCampusRow } from './my_space_campus_row';
 import { MySpaceScreen } from './my_space_screen';
 
 // "Mi Espacio" over the app-wide profile, and the account deletion with its holder.
@@ -19,8 +22,23 @@ const deleteAccountHolder = routeHolder(
     ),
 );
 
+/** The campus row reads the app-wide link holder, whose code comes when the row is first shown. */
+function CampusRowRoute() {
+  return <MySpaceCampusRow campus={useLookup(campusCubitToken)} />;
+}
+
 export function MySpaceRoute() {
-  return <MySpaceScreen profiles={useLookup(profileCubitToken)} pilot={useLookup(pilotStatusCubitToken)} />;
+  return (
+    <MySpaceScreen
+      profiles={useLookup(profileCubitToken)}
+      pilot={useLookup(pilotStatusCubitToken)}
+      campusRow={
+        <Suspense fallback={null}>
+          <CampusRowRoute />
+        </Suspense>
+      }
+    />
+  );
 }
 
 export function DeleteAccountRoute() {

@@ -22,6 +22,12 @@ export const MySpaceTexts = {
     title: 'Política de privacidad y consentimiento',
     subtitle: 'Lo que aceptaste y cómo cuidamos tus datos',
   },
+  campus: {
+    title: 'Aula virtual',
+    linked: 'Conectada',
+    needsReconnect: 'Hay que volver a conectarla',
+    notLinked: 'Conecta tus cursos y entregas',
+  },
   pseudonyms: { title: 'Seudónimos que no ves', subtitle: 'En la comunidad de tus cursos' },
   deleteAccount: { title: 'Eliminar mi cuenta' },
   help: { title: 'Ayuda', subtitle: 'Respuestas rápidas, sin conexión' },

@@ -1,3 +1,5 @@
+import { Fragment, type ReactNode } from 'react';
+import { useHasCampusAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import type { PilotStatusCubit } from '@/features/pilot/register_pilot';
 import type { ProfileCubit } from '@/features/profile/register_profile';
@@ -25,7 +27,15 @@ function pendingStepOf(onboardingStep: number): number {
 }
 
 /** The "Mi Espacio" tab: the student's card, the rows that lead to the account's screens, and sign-out. */
-export function MySpaceScreen({ profiles, pilot }: { profiles: ProfileCubit; pilot: PilotStatusCubit }) {
+export function MySpaceScreen({
+  profiles,
+  pilot,
+  campusRow,
+}: {
+  profiles: ProfileCubit;
+  pilot: PilotStatusCubit;
+  campusRow?: ReactNode;
+}) {
   const session = useLookup(sessionCubitToken);
   const state = useCubit(session);
   const profile = useCubit(profiles);
@@ -33,6 +43,7 @@ export function MySpaceScreen({ profiles, pilot }: { profiles: ProfileCubit; pil
   const sheets = useSheets();
   const user = state instanceof Ready ? state.user : null;
   const isKsr = SessionAffiliation.isKsr(state);
+  const hasCampus = useHasCampusAccount();
   const open = (path: AppPath) => () => openRoute(router, path);
 
   return (
@@ -51,9 +62,10 @@ export function MySpaceScreen({ profiles, pilot }: { profiles: ProfileCubit; pil
       <SectionLabel text={MySpaceTexts.sections.cycle} />
       <Group
         rows={[
-          // The rows of the self-assessments and the campus link join these once those features exist.
+          // The row of the self-assessments joins these once that feature exists.
           <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open(Paths.history)} />,
           isKsr && <PilotRow key="pilot" pilot={pilot} onTap={open(Paths.pilotStudy)} />,
+          hasCampus && campusRow !== undefined && <Fragment key="campus">{campusRow}</Fragment>,
         ].filter((row) => row !== false)}
       />
       <SectionLabel text={MySpaceTexts.sections.notifications} />

@@ -1,49 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { SessionState } from '@/core/session/session_state';
-import { BroadcastStream } from '@/platform/state/broadcast_stream';
-import { campusSyncWorld, summaryOf } from '@/test_support/campus_world';
+import { campusHolderWorld as campusWorld, summaryOf } from '@/test_support/campus_world';
 import { deferred, flush } from '@/test_support/deferred';
 import { sessionStates } from '@/test_support/session_states';
 import { CampusStatus } from '../domain/campus_models';
 import { CampusPayload } from '../domain/campus_payload';
-import {
-  ConnectCampusUseCase,
-  DisconnectCampusUseCase,
-  GetCampusOverviewUseCase,
-  MarkCampusSeenUseCase,
-  RestoreDismissedUseCase,
-  SyncOutcome,
-  TakePendingSummaryUseCase,
-  type SyncCampusUseCase,
-} from '../domain/campus_use_cases';
-import { CampusCubit } from './campus_cubit';
-
-class FakeSession {
-  readonly accountChanges = new BroadcastStream<string | null>();
-  constructor(public state: SessionState = sessionStates.ready) {}
-}
+import { SyncOutcome } from '../domain/campus_use_cases';
 
 const linked = new CampusStatus(true, null, 2, 0);
-
-/** The link holder over the real use cases and fakes; `sync` may be replaced by a scripted one. */
-function campusWorld(options: { sync?: Pick<SyncCampusUseCase, 'call'>; state?: SessionState } = {}) {
-  const world = campusSyncWorld();
-  const account = new FakeSession(options.state);
-  const sync = options.sync ?? world.sync;
-  const cubit = new CampusCubit(
-    {
-      overview: new GetCampusOverviewUseCase(world.repository, world.session, world.store),
-      sync,
-      connect: new ConnectCampusUseCase(world.session, world.sync),
-      disconnect: new DisconnectCampusUseCase(world.session, world.repository, world.store, world.changes),
-      markSeen: new MarkCampusSeenUseCase(world.repository, world.changes),
-      takePending: new TakePendingSummaryUseCase(world.store),
-      restore: new RestoreDismissedUseCase(world.repository),
-    },
-    account,
-  );
-  return { ...world, account, cubit };
-}
 
 /** A sync the test ends: each call waits for `finish`, and records whether it was forced. */
 function heldSync() {

@@ -99,7 +99,7 @@ function DoneView({
         />
       )}
       {streak?.notice?.kind === NoticeKind.shieldEarned && <StreakNoticeCard streak={streak} />}
-      {/* A pending campus import's summary joins here with the campus link. */}
+      {Screens.campusSummary()}
       {(hasOffer || offered.reinforcement !== null) && Screens.recommendationCard(recommendation)}
       {hasOffer && (
         <div className={styles.homeLink}>

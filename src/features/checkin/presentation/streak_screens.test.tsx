@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
 import type { JsonObject } from '@/core/domain/api_exception';
 import { streakJson } from '@/test_support/checkin_json';
+import { campusHolderWorld } from '@/test_support/campus_world';
 import { checkinHolders } from '@/test_support/checkin_holders';
+import { campusCubitToken } from '@/features/campus/register_campus';
 import { signedInWorld } from '@/test_support/profile_world';
 import { showScreen } from '@/test_support/screen_harness';
 import { Streak } from '../domain/checkin';
@@ -46,12 +48,14 @@ async function open(path: string, screenOf: (holders: Holders) => ReactNode, jso
   const holders = checkinHolders();
   holders.server.streakValue = streak(json);
   await holders.load();
+  // The done screen shows the campus summary, which reads the campus link.
+  const campus = campusHolderWorld({ session: session.session });
   const shown = showScreen({
     path,
     below: ['/inicio'],
     asTheApp: true,
     session: session.session,
-    register: holders.register,
+    register: (registry) => holders.register(registry.value(campusCubitToken, campus.cubit)),
     screen: () => screenOf(holders),
   });
   return { ...holders, ...shown };
