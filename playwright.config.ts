@@ -1,16 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
 import { apiBaseUrlFor } from './server/address';
 import { chromiumPath } from './e2e/chromium_path';
+import { workerCount, workerPort } from './scripts/e2e_workers';
 
-// The browser tests run against their own build and server, on a port of their own.
-const port = Number(process.env.VELTO_E2E_PORT ?? 8444);
-const origin = new URL(apiBaseUrlFor(port)).origin;
+// The browser tests run on several workers, each against a build and a stand-in server of its own, on
+// ports derived from VELTO_E2E_PORT. This file is read again in every worker, where
+// TEST_PARALLEL_INDEX names the worker's slot: its baseURL is its own server's.
+const basePort = Number(process.env.VELTO_E2E_PORT ?? 8444);
+const workers = workerCount(process.env, process.argv);
+const originOf = (slot: number) => new URL(apiBaseUrlFor(workerPort(basePort, slot))).origin;
+const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.VELTO_REPORT
@@ -19,7 +24,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: origin,
+    baseURL: originOf(slot),
     ignoreHTTPSErrors: true,
     locale: 'es-419',
     timezoneId: 'America/Lima',
@@ -40,11 +45,13 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `VELTO_E2E_PAGES=1 tsx scripts/build_for_server.ts ${port} dist-e2e && tsx server/main.ts --test --port ${port} --dist dist-e2e`,
-    url: `${origin}/__test__/state`,
+    command: `tsx scripts/e2e_servers.ts ${basePort} ${workers}`,
+    // The servers start one after the other: once the last one answers, all do.
+    url: `${originOf(workers - 1)}/__test__/state`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
-    timeout: 180_000,
+    // One build per worker, one after the other.
+    timeout: 60_000 * (2 + workers),
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -192,8 +192,8 @@ test('icons stay out of the accessibility tree and icon-only buttons are found b
 }) => {
   await expect(page.getByRole('img')).toHaveCount(0);
   const exposed = await page
-    .locator('img')
-    .evaluateAll((images) => images.filter((image) => !image.closest('[aria-hidden="true"]')).length);
+    .locator('img, svg')
+    .evaluateAll((drawings) => drawings.filter((drawing) => !drawing.closest('[aria-hidden="true"]')).length);
   expect(exposed).toBe(0);
   for (const name of ['Volver', 'Reportar', 'Mes anterior', 'Mes siguiente']) {
     await expect(page.getByRole('button', { name, exact: true }).first()).toBeVisible();

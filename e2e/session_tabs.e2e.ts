@@ -80,6 +80,8 @@ test('a sign-out whose refresh token cannot be deleted still starts signed out a
       return original.call(this, key);
     };
   });
+  // Mi Espacio's code is fetched while online: the offline worker may not hold it yet.
+  await openMySpace(page);
   await context.setOffline(true);
   await signOut(page);
   await context.setOffline(false);

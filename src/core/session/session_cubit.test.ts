@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
 import { CACHE_KEY } from '@/core/storage/local_cache';
 import { KEY_INDEX, REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
 import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import { Pending, SessionTokens, UserInfo } from '@/features/auth/domain/account';
-import { flush } from '@/test_support/deferred';
+import { deferred, flush } from '@/test_support/deferred';
 import { envelope, json } from '@/test_support/fake_fetch';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
 import { NeedsConsent, NeedsVerification, Ready, SessionUnknown, SignedOut } from './session_state';
@@ -26,6 +26,22 @@ const WIPED = {
   accessToken: null,
   cleaned: ['focus notice', 'reminders', 'campus session'],
 };
+
+/**
+ * Starts the restore with every secure-store write held, and waits until the session is ready: the
+ * restore then waits on the writes, which `store` lets through.
+ */
+async function restoredBeforeStored(world: Awaited<ReturnType<typeof sessionWorld>>) {
+  const stored = deferred<void>();
+  const write = world.secure.write.bind(world.secure);
+  world.secure.write = async (key, value) => {
+    await stored.promise;
+    await write(key, value);
+  };
+  const restored = world.session.restore();
+  await vi.waitFor(() => expect(world.session.state).toBeInstanceOf(Ready));
+  return { restored, store: () => stored.resolve() };
+}
 
 describe('SessionCubit.restore', () => {
   it('signs out without a request when no refresh token is stored', async () => {
@@ -51,6 +67,44 @@ describe('SessionCubit.restore', () => {
     expect(world.api.accessToken).toBe('at-2');
     expect(world.secure.values.get(REFRESH_TOKEN_KEY)).toBe('rt-2');
     expect(JSON.parse(world.secure.values.get(LAST_USER_KEY)!)).toMatchObject({ full_name: 'Ana Torres' });
+  });
+
+  it('is ready as soon as the server answered, before the new tokens are stored', async () => {
+    const world = await sessionWorld(
+      { 'POST /auth/refresh': [json(tokensJson('2'))] },
+      { refreshToken: 'rt-1', lastUser: storedUser },
+    );
+    const { restored, store } = await restoredBeforeStored(world);
+    expect(world.api.accessToken).toBe('at-2');
+    expect(world.secure.values.get(REFRESH_TOKEN_KEY)).toBe('rt-1');
+
+    store();
+    await restored;
+    expect(world.secure.values.get(REFRESH_TOKEN_KEY)).toBe('rt-2');
+    expect(world.states.map((state) => state.kind)).toEqual(['ready']);
+  });
+
+  it('signs out with the renewed token, leaving nothing, when asked while the tokens are still stored', async () => {
+    const world = await sessionWorld(
+      {
+        'POST /auth/refresh': [json(tokensJson('2'))],
+        'POST /auth/logout': [new Response(null, { status: 204 })],
+      },
+      { refreshToken: 'rt-1', lastUser: storedUser },
+    );
+    const { restored, store } = await restoredBeforeStored(world);
+
+    const signedOut = world.session.signOut();
+    await flush();
+    store();
+    await Promise.all([restored, signedOut]);
+
+    expect(world.session.state).toBe(SignedOut.plain);
+    expect(world.calls.map((call) => [call.path, call.body])).toEqual([
+      ['/auth/refresh', { refresh_token: 'rt-1' }],
+      ['/auth/logout', { refresh_token: 'rt-2' }],
+    ]);
+    expect(nothingLeft(world)).toEqual(WIPED);
   });
 
   it.each(['SESSION_EXPIRED', 'ACCOUNT_SUSPENDED'])(

@@ -81,8 +81,14 @@ export class SessionCubit extends Cubit<SessionState> implements AccountChangeSo
 
   /** Start-up: the state of the restored user, or signed out. */
   async restore(): Promise<void> {
-    const user = await this.useCases.restore.call();
-    this.emit(user ? stateOf(user) : SignedOut.plain);
+    // The renewed user shows as soon as the server answered; what follows (the storing of the tokens)
+    // ends with that same user, and news of other tabs is followed from then on.
+    let shown = null as UserInfo | null;
+    const user = await this.useCases.restore.call((renewed) => {
+      shown = renewed;
+      this.emit(stateOf(renewed));
+    });
+    if (shown === null || shown !== user) this.emit(user ? stateOf(user) : SignedOut.plain);
     // What another tab did while the restore ran may have come after what the restore read.
     const missed = this.missed;
     this.missed = null;

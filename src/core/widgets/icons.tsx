@@ -20,6 +20,19 @@ export interface VeltoSvgProps {
 /** An icon of the app's set. It is never announced: whatever holds it carries the accessible label. */
 export function VeltoSvg({ icon, size, width = size, height = size, color, className }: VeltoSvgProps) {
   const asset: IconAsset = iconAssets[icon];
+  if (asset.markup !== undefined) {
+    // The line drawings are square: one side given gives the other.
+    const side = { width: width ?? height, height: height ?? width };
+    return (
+      <span
+        aria-hidden="true"
+        className={cx(styles.icon, styles.line, side.width !== undefined && styles.sized, className)}
+        style={{ ...side, color: color ?? asset.ownColor }}
+        // Markup of the app's own icon set, fixed at build time.
+        dangerouslySetInnerHTML={{ __html: asset.markup }}
+      />
+    );
+  }
   const tint = color ?? asset.ownColor;
   const image = <img src={asset.url} alt="" width={width} height={height} draggable={false} />;
   if (tint === undefined) {

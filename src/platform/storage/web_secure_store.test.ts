@@ -146,4 +146,46 @@ describe('WebSecureStore key', () => {
       generate.mockRestore();
     }
   });
+
+  it('is not made by reads of a store that holds nothing', async () => {
+    const name = freshName();
+    const generate = vi.spyOn(crypto.subtle, 'generateKey');
+    try {
+      const store = new WebSecureStore(indexedDB, name);
+      expect(await store.read('velto.refresh_token')).toBeNull();
+      expect(await store.read('velto.last_user')).toBeNull();
+      expect(generate).not.toHaveBeenCalled();
+      expect((await rawValues(name, 'keys')).size).toBe(0);
+    } finally {
+      generate.mockRestore();
+    }
+  });
+
+  it('is shared with a tab that found none before: each reads what the other wrote', async () => {
+    const name = freshName();
+    const first = new WebSecureStore(indexedDB, name);
+    const second = new WebSecureStore(indexedDB, name);
+    expect(await first.read('a')).toBeNull();
+    expect(await second.read('b')).toBeNull();
+
+    await second.write('a', 'from the second');
+    await first.write('b', 'from the first');
+
+    expect(await first.read('a')).toBe('from the second');
+    expect(await second.read('b')).toBe('from the first');
+    expect((await rawValues(name, 'keys')).size).toBe(1);
+  });
+
+  it('is made once for writes that start together', async () => {
+    const name = freshName();
+    const generate = vi.spyOn(crypto.subtle, 'generateKey');
+    try {
+      const store = new WebSecureStore(indexedDB, name);
+      await Promise.all([store.write('a', '1'), store.write('b', '2')]);
+      expect(generate).toHaveBeenCalledTimes(1);
+      expect([await store.read('a'), await store.read('b')]).toEqual(['1', '2']);
+    } finally {
+      generate.mockRestore();
+    }
+  });
 });

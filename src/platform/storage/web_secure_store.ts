@@ -9,7 +9,10 @@ const MASTER = 'master';
 
 interface Opened {
   db: IDBDatabase;
-  master: CryptoKey;
+  /** The key once this tab has read or made it; until then it is read with the first value. */
+  master: CryptoKey | null;
+  /** The key being read or made for a write. */
+  finding: Promise<CryptoKey> | null;
 }
 
 /**
@@ -27,15 +30,26 @@ export class WebSecureStore implements SecureKeyValueStore {
     private readonly databaseName = 'velto.secure',
   ) {}
 
+  /**
+   * The key is read in the same transaction as the first value. A store that holds no key holds nothing
+   * readable, so a read makes none: the key is made by the first write.
+   */
   async read(key: string): Promise<string | null> {
-    const { db, master } = await this.open();
-    const record: unknown = await inTransaction(db, [VALUES], 'readonly', (transaction) =>
-      result(transaction.objectStore(VALUES).get(key)),
+    const opened = await this.open();
+    const { db } = opened;
+    const [stored, record] = await inTransaction(db, [KEYS, VALUES], 'readonly', (transaction) =>
+      Promise.all([
+        opened.master ?? result<unknown>(transaction.objectStore(KEYS).get(MASTER)),
+        result<unknown>(transaction.objectStore(VALUES).get(key)),
+      ]),
     );
+    if (stored instanceof CryptoKey) opened.master ??= stored;
     if (record === undefined) return null;
     try {
-      if (!isSealed(record)) throw new StorageUnavailableError('unreadable value');
-      return await unseal(master, bindingOf(key), record);
+      if (!(stored instanceof CryptoKey) || !isSealed(record)) {
+        throw new StorageUnavailableError('unreadable value');
+      }
+      return await unseal(stored, bindingOf(key), record);
     } catch {
       await this.drop(db, key);
       return null;
@@ -43,9 +57,9 @@ export class WebSecureStore implements SecureKeyValueStore {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const { db, master } = await this.open();
-    const sealed = await seal(master, bindingOf(key), value);
-    await inTransaction(db, [VALUES], 'readwrite', (transaction) =>
+    const opened = await this.open();
+    const sealed = await seal(await this.keyFor(opened), bindingOf(key), value);
+    await inTransaction(opened.db, [VALUES], 'readwrite', (transaction) =>
       result(transaction.objectStore(VALUES).put(sealed, key)),
     );
   }
@@ -72,13 +86,29 @@ export class WebSecureStore implements SecureKeyValueStore {
       db.close();
       this.opened = null;
     };
+    return { db, master: null, finding: null };
+  }
+
+  /** The stored key, or a new one kept as the key. */
+  private keyFor(opened: Opened): Promise<CryptoKey> {
+    if (opened.master) return Promise.resolve(opened.master);
+    opened.finding ??= this.findKey(opened.db).then(
+      (master) => (opened.master = master),
+      (error: unknown) => {
+        opened.finding = null;
+        throw error;
+      },
+    );
+    return opened.finding;
+  }
+
+  private async findKey(db: IDBDatabase): Promise<CryptoKey> {
     // A key is made only when none is stored yet: making one costs more than reading the stored one.
     const stored: unknown = await inTransaction(db, [KEYS], 'readonly', (transaction) =>
       result(transaction.objectStore(KEYS).get(MASTER)),
     );
-    if (stored instanceof CryptoKey) return { db, master: stored };
-    const master = await keepFirstKey(db, await generateAesKey());
-    return { db, master };
+    if (stored instanceof CryptoKey) return stored;
+    return keepFirstKey(db, await generateAesKey());
   }
 
   private async drop(db: IDBDatabase, key: string): Promise<void> {

@@ -35,18 +35,36 @@ export class DeviceSessionRepository implements SessionRepository {
     private readonly channel: SessionChannel | null = null,
   ) {}
 
-  async keep(tokens: SessionTokens): Promise<void> {
+  /** The tokens being stored, while they are: a read of the refresh token and a wipe wait for them. */
+  private keeping: Promise<void> | null = null;
+
+  keep(tokens: SessionTokens): Promise<void> {
+    const keeping = this.keepNow(tokens);
+    this.keeping = keeping;
+    const settled = () => {
+      if (this.keeping === keeping) this.keeping = null;
+    };
+    keeping.then(settled, settled);
+    return keeping;
+  }
+
+  private async keepNow(tokens: SessionTokens): Promise<void> {
     const pending = await this.wipePending();
     // What the student before left is erased before the new session is stored; a failure leaves it to
     // the writes below, which replace the old tokens.
-    if (pending) await this.wipe().catch(() => undefined);
+    if (pending) await this.wipeNow().catch(() => undefined);
     this.api.accessToken = tokens.accessToken;
     await this.store.write(REFRESH_TOKEN_KEY, tokens.refreshToken);
     await this.store.write(LAST_USER_KEY, JSON.stringify(tokens.user.toJson()));
     if (pending) await this.marks.clear(PENDING_WIPE_MARK).catch(() => undefined);
   }
 
-  refreshToken(): Promise<string | null> {
+  /**
+   * Tokens still being stored come first: the state may show a renewed session before they are, and a
+   * sign-out must spend the token the server knows now.
+   */
+  async refreshToken(): Promise<string | null> {
+    await this.keptBefore();
     return this.store.read(REFRESH_TOKEN_KEY);
   }
 
@@ -88,6 +106,16 @@ export class DeviceSessionRepository implements SessionRepository {
    * (one student's data must not be left for the next); the first failure is raised once everything ran.
    */
   async wipe(): Promise<void> {
+    // Tokens still being stored would land after the wipe and outlive the session.
+    await this.keptBefore();
+    await this.wipeNow();
+  }
+
+  private async keptBefore(): Promise<void> {
+    await this.keeping?.catch(() => undefined);
+  }
+
+  private async wipeNow(): Promise<void> {
     this.api.accessToken = null;
     await this.marks.set(PENDING_WIPE_MARK).catch(() => undefined);
     const failures: unknown[] = [];

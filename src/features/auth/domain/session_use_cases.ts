@@ -17,14 +17,29 @@ export class RestoreSessionUseCase {
     private readonly sessions: SessionRepository,
   ) {}
 
-  async call(): Promise<UserInfo | null> {
+  /**
+   * The restored user, or null. `onRenewed` hears the renewed user as soon as the server answered, the
+   * access token already in the REST client, while the new tokens are still being stored: the first
+   * screen need not wait on the secure store.
+   */
+  async call(onRenewed?: (user: UserInfo) => void): Promise<UserInfo | null> {
+    // The secure store opens, and is looked into, while the marks are read; undefined when it cannot be.
+    const stored = this.sessions.refreshToken().catch(() => undefined);
     if (await this.sessions.wipePending()) {
       // Still signed out when it fails again: the record stays for the next start.
       await this.sessions.wipe().catch(() => undefined);
       return null;
     }
+    // Nothing stored: signed out without taking the refresh lock. A stored token is read again inside
+    // the lock, where another tab cannot have just spent it.
+    if ((await stored) === null) return null;
     try {
-      const renewed = await this.sessions.renew((token) => this.accounts.refresh(token));
+      const renewed = await this.sessions.renew(async (token) => {
+        const tokens = await this.accounts.refresh(token);
+        this.sessions.adopt(tokens.accessToken);
+        onRenewed?.(tokens.user);
+        return tokens;
+      });
       return renewed instanceof SessionTokens ? renewed.user : null;
     } catch (error) {
       if (error instanceof SessionKeepError) return error.tokens.user;
