@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildRouter } from '@/core/router/router';
 import { Paths } from '@/core/router/routes';
+import { PendingScreen } from '@/core/router/pending_screen';
 import { Screens, type ScreenFactories } from '@/core/router/screens';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
 import { BackAction } from '@/core/widgets/back_action';
@@ -13,6 +14,7 @@ import { RouterProvider } from '@/platform/navigation/router_provider';
 import { RouterView } from '@/platform/navigation/router_view';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
+import { plannerRepositoryToken } from '@/features/planner/domain/planner_repository';
 
 /** The paths a screen may open; each shows a heading with its path, so a test can see where it went. */
 const OTHER_PATHS: readonly string[] = Object.values(Paths);
@@ -87,12 +89,25 @@ export interface AppScreenOptions {
 }
 
 /**
+ * The planner's tab root is built with the shell, beside whatever screen is tested; a test that does
+ * not register the planner sees a stand-in there instead of the week, which would read the planner.
+ */
+const plannerStandIns: Partial<ScreenFactories> = {
+  week: () => <PendingScreen title="Organizador" showBack={false} />,
+  cycle: () => <PendingScreen title="Organizador" showBack />,
+};
+
+/**
  * Renders one screen, its holders handed in, on the app's own route table and session redirect, so that
  * where it leads (and the app's screens there) can be checked.
  */
 export function showAppScreen({ factory, screen, session, register, location }: AppScreenOptions) {
   const registry = registryFor(session, register);
-  const screens: ScreenFactories = { ...Screens, [factory]: screen };
+  const screens: ScreenFactories = {
+    ...Screens,
+    ...(registry.has(plannerRepositoryToken) ? {} : plannerStandIns),
+    [factory]: screen,
+  };
   const router = buildRouter(session, { initialLocation: location, screens });
   const view = renderRouter(registry, router, true);
   return { ...view, router, registry, dispose: () => router.dispose() };
