@@ -24,9 +24,12 @@ const features = readdirSync(new URL('./src/features', import.meta.url), { withF
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-/** The other features' data and presentation; the loading holders the foundation keeps there are shared. */
+/**
+ * The other features' data and presentation; the loading holders the foundation keeps there are shared,
+ * and so are the organizer's activity row and its "now", which the planner's views show alike.
+ */
 const otherFeatures = (feature) => ({
-  regex: `^@/features/(?!${feature}/)(?!courses/presentation/academic_state$)[^/]+/(data|presentation)/`,
+  regex: `^@/features/(?!${feature}/)(?!courses/presentation/(academic_state|activity_row|organizer_now)$)[^/]+/(data|presentation)/`,
   message: "A feature reaches another only through its domain or its register module's tokens.",
 });
 const noData = [

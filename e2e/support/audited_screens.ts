@@ -115,6 +115,24 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
   },
   { name: 'pilot weekly question', path: '/estudio/pregunta', signedInAs: DEMO_EMAIL, heading: 'Tu semana' },
   { name: 'pilot survey', path: '/estudio/encuesta', signedInAs: DEMO_EMAIL, heading: 'Una encuesta corta' },
+  { name: 'the week', path: '/organizador', signedInAs: DEMO_EMAIL, heading: 'Organizador' },
+  {
+    name: 'the pin sheet',
+    path: '/organizador',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Organizador',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Fijar posición de Informe de lectura' }).click();
+      await expect(page.getByRole('button', { name: 'Posición 2 · actual' })).toBeDisabled();
+    },
+  },
+  {
+    name: 'a week outside the term',
+    path: '/organizador/semana/2025-3-7',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Organizador',
+  },
+  { name: 'the cycle', path: '/organizador/ciclo', signedInAs: DEMO_EMAIL, heading: 'Organizador' },
   { name: 'my courses', path: '/organizador/cursos', signedInAs: DEMO_EMAIL, heading: COURSES_TITLE },
   {
     name: 'the course sheet',

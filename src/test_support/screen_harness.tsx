@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { buildRouter } from '@/core/router/router';
 import { PendingScreen } from '@/core/router/pending_screen';
 import { Paths } from '@/core/router/routes';
+import { PendingScreen } from '@/core/router/pending_screen';
 import { Screens, type ScreenFactories } from '@/core/router/screens';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
 import { BackAction } from '@/core/widgets/back_action';
@@ -14,6 +15,7 @@ import { RouterProvider } from '@/platform/navigation/router_provider';
 import { RouterView } from '@/platform/navigation/router_view';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
+import { plannerRepositoryToken } from '@/features/planner/domain/planner_repository';
 
 /** The paths a screen may open; each shows a heading with its path, so a test can see where it went. */
 const OTHER_PATHS: readonly string[] = Object.values(Paths);
@@ -97,6 +99,15 @@ const standInScreens = (): ScreenFactories =>
   Object.fromEntries(
     Object.keys(Screens).map((name) => [name, () => <PendingScreen title={`Página ${name}`} showBack />]),
   ) as unknown as ScreenFactories;
+
+/**
+ * The planner's tab root is built with the shell, beside whatever screen is tested; a test that does
+ * not register the planner sees a stand-in there instead of the week, which would read the planner.
+ */
+const plannerStandIns: Partial<ScreenFactories> = {
+  week: () => <PendingScreen title="Organizador" showBack={false} />,
+  cycle: () => <PendingScreen title="Organizador" showBack />,
+};
 
 /**
  * Renders one screen, its holders handed in, on the app's own route table and session redirect, so that

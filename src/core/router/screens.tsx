@@ -44,6 +44,12 @@ export interface ScreenFactories {
   /** `weekOf` null is the current week; `invalidRoute` tells that the path named no day. */
   week(weekOf: Date | null, invalidRoute: boolean): ReactNode;
   cycle(): ReactNode;
+  /**
+   * The content of the pin sheet of `item` (a priority entry as handed over), with its own holder that
+   * reloads `priorities`, the week screen's list; `onClose` closes it with the new place, 0 when the pin
+   * was removed, or nothing.
+   */
+  pinSheet(item: unknown, priorities: unknown, onClose: (result?: number) => void): ReactNode;
   myCourses(): ReactNode;
   /**
    * The content of the course sheet, with its own form holder; `editing` is the course to edit as it
@@ -199,6 +205,12 @@ const CourseDetailRoute = lazyScreen(() => coursesRoutes().then((module) => modu
 const ActivityDetailRoute = lazyScreen(() => coursesRoutes().then((module) => module.ActivityDetailRoute));
 const SubtaskSheetRoute = lazyScreen(() => coursesRoutes().then((module) => module.SubtaskSheetRoute));
 
+const plannerRoutes = () => import('@/features/planner/presentation/planner_routes');
+
+const WeekRoute = lazyScreen(() => plannerRoutes().then((module) => module.WeekRoute));
+const CycleRoute = lazyScreen(() => plannerRoutes().then((module) => module.CycleRoute));
+const PinSheetRoute = lazyScreen(() => plannerRoutes().then((module) => module.PinSheetRoute));
+
 const recommendationRoutes = () => import('@/features/recommendations/presentation/recommendation_routes');
 
 const RecommendationRoute = lazyPart(() =>
@@ -253,9 +265,11 @@ export const Screens: ScreenFactories = {
   difficulties: () => <DifficultiesRoute />,
   home: () => <HomeRoute />,
   why: pending('¿Por qué?'),
-  week: (weekOf, invalidRoute) =>
-    weekOf === null && !invalidRoute ? pendingRoot('Organizador')() : pending('Semana')(),
-  cycle: pending('Ciclo'),
+  week: (_weekOf, invalidRoute) => <WeekRoute invalidRoute={invalidRoute} />,
+  cycle: () => <CycleRoute />,
+  pinSheet: (item, priorities, onClose) => (
+    <PinSheetRoute item={item} priorities={priorities} onClose={onClose} />
+  ),
   myCourses: () => <MyCoursesRoute />,
   courseSheet: (editing, onClose) => <CourseSheetRoute editing={editing} onClose={onClose} />,
   activitySheet: (courseId, editing, onClose) => (

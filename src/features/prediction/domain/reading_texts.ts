@@ -39,3 +39,20 @@ export function changeLine(reading: Reading): string | null {
   if (change === null || change.direction !== 'up' || change.cause === null) return null;
   return `Subió con ${change.cause.title} · ${change.cause.course}.`;
 }
+
+/** The short reason why a week of the organizer has no level. */
+export function organizerMissing(missing: Missing | null): string {
+  if (missing === null) return 'Sin lectura por ahora.';
+  switch (missing.code) {
+    case MissingCode.pilotFirst:
+      return 'Primero cuéntanos cómo vas, después verás tu semana.';
+    case MissingCode.checkins: {
+      const needed = missing.checkinsNeeded ?? 0;
+      return needed === 1 ? 'Sin lectura: falta 1 check-in.' : `Sin lectura: faltan ${needed} check-ins.`;
+    }
+    case MissingCode.term:
+    case MissingCode.activities:
+    case MissingCode.modelUnavailable:
+      return 'Sin lectura por ahora.';
+  }
+}
