@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { buildRouter } from '@/core/router/router';
 import { PendingScreen } from '@/core/router/pending_screen';
 import { Paths } from '@/core/router/routes';
-import { PendingScreen } from '@/core/router/pending_screen';
 import { Screens, type ScreenFactories } from '@/core/router/screens';
 import { sessionCubitToken, type SessionCubit } from '@/core/session/session_cubit';
 import { BackAction } from '@/core/widgets/back_action';
@@ -127,7 +126,12 @@ export function showAppScreen({
   const home = () => <PendingScreen title="Inicio" showBack={false} />;
   const screens: ScreenFactories = standIns
     ? { ...standInScreens(), [factory]: screen }
-    : { ...Screens, home, [factory]: screen };
+    : {
+        ...Screens,
+        home,
+        ...(registry.has(plannerRepositoryToken) ? {} : plannerStandIns),
+        [factory]: screen,
+      };
   const router = buildRouter(session, { initialLocation: location, screens });
   const view = renderRouter(registry, router, true);
   return { ...view, router, registry, dispose: () => router.dispose() };
