@@ -34,7 +34,9 @@ export function HomeHolders() {
     () => ({
       pilotInvite: Screens.homePilotInvite(),
       contactedNotice: Screens.homeContactedNotice(),
+      campusRow: Screens.campusHomeRow(),
       pilotButton: Screens.homePilotButton(),
+      reminderInvite: Screens.homeReminderInvite(),
     }),
     [],
   );
