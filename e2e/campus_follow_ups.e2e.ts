@@ -21,7 +21,7 @@ async function signInDemo(page: Page) {
   await page.getByLabel('Correo').fill(DEMO_EMAIL);
   await page.getByLabel('Contraseña').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: /^Buenas/ })).toBeVisible();
 }
 
 /** The demo student links the campus site, up to what came. */

@@ -79,7 +79,7 @@ test('the weekly question moves on a moment after a tap and thanks once sent', a
   await openStudy(page);
   await pilotRow(page).click();
   await page.getByRole('button', { name: 'Responder ahora' }).click();
-  await expect(page.getByText('TU SEMANA', { exact: true })).toBeVisible();
+  await expect(page.getByRole('paragraph').filter({ hasText: /^TU SEMANA$/ })).toBeVisible();
   await expect(page.getByText('Pregunta 1 de 3')).toBeAttached();
 
   await page.getByRole('radio', { name: 'Poco, 2 de 4' }).click();

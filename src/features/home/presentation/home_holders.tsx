@@ -36,7 +36,6 @@ export function HomeHolders() {
       contactedNotice: Screens.homeContactedNotice(),
       campusRow: Screens.campusHomeRow(),
       pilotButton: Screens.homePilotButton(),
-      reminderInvite: Screens.homeReminderInvite(),
     }),
     [],
   );
