@@ -1,5 +1,5 @@
 // Each browser-test worker has a stand-in server of its own (its own build, state and seeded accounts),
-// so that specs in parallel never see each other's resets, clocks or sign-ins.
+// so that test files in parallel never see each other's resets, clocks or sign-ins.
 
 /** How many workers run, unless VELTO_E2E_WORKERS (or `--workers N` on the command line) says otherwise. */
 export const DEFAULT_WORKERS = 4;
@@ -20,7 +20,7 @@ export function workerPort(basePort: number, slot: number): number {
 
 /**
  * The number of workers, and so of servers: `--workers N` / `-j N` on the command line first, then
- * VELTO_E2E_WORKERS, else the default; always between 1 and the maximum. Spec files named on the
+ * VELTO_E2E_WORKERS, else the default; always between 1 and the maximum. Test files named on the
  * command line (`npx playwright test e2e/a.e2e.ts`) need no more workers than there are of them: the
  * tests of one file run on one worker.
  */
