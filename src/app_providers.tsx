@@ -16,6 +16,7 @@ import {
 } from '@/features/notifications/register_notifications';
 import { registerPilot, type PilotServices } from '@/features/pilot/register_pilot';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
+import { registerPrediction, type PredictionServices } from '@/features/prediction/register_prediction';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import {
   registerRecommendations,
@@ -37,6 +38,7 @@ export interface AppServices
     CoursesServices,
     PlannerServices,
     CheckinServices,
+    PredictionServices,
     FocusServices,
     NotificationsServices,
     BreathingServices,
@@ -58,6 +60,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerCourses(registry, services);
   registerPlanner(registry, services);
   registerCheckin(registry, services);
+  registerPrediction(registry, services);
   registerHome(registry, services);
   registerRecommendations(registry, services);
   registerAuth(registry, services);
