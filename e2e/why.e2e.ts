@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { DEMO_EMAIL } from '../server/accounts/account_seed';
 import { openOnProbe, pushRoute } from './support/app_probe';
+import { HOME_TITLE } from './support/home_title';
 import { pinClock } from './support/pinned_clock';
 import { heading, pathOf } from './support/profile_students';
 
@@ -37,7 +38,7 @@ test('the why screen explains the level, and "Dividir en pasos" opens the activi
   await openOnProbe(page);
   await pushRoute(page, '/inicio/por-que');
   await expect(heading(page, 'Qué explica tu lectura')).toBeVisible();
-  await expect(page.getByText('Semana intensa').first()).toBeVisible();
+  await expect(page.getByRole('main').getByText('Semana intensa', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Lo que suma carga' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Lo que te ayuda' })).toBeVisible();
   await expect(page.getByText(FOOTNOTE)).toBeVisible();
@@ -54,6 +55,6 @@ test('opened directly, back goes home; a failed load says so', async ({ page, re
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('heading', { name: 'Lo que suma carga' })).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(heading(page, HOME_TITLE)).toBeVisible();
   expect(pathOf(page)).toBe('/inicio');
 });
