@@ -65,7 +65,7 @@ test('the help answers open one by one and show in full offline', async ({ page,
   await openOnProbe(page);
   // The app itself, with its offline worker, on the stored session.
   await page.goto('/');
-  await expect(heading(page, 'Inicio')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: /^Buenas/ })).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
