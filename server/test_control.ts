@@ -1,6 +1,7 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
 import { checkinsOf } from './checkin/checkin_records';
 import { markContacted } from './api/support';
+import { feedbackJson } from './support/feedback_records';
 import { controlAssessment } from './assessments/assessment_control';
 import { controlHome } from './home/home_control';
 import { ApiError, notFound } from './http/api_error';
@@ -43,7 +44,8 @@ function readSiteFault(body: unknown): SiteFault | null {
  * (`POST campus/level-change` with {"level_changed": object or null}); and read an account's stored
  * check-ins (`GET checkins?email=`) or store past ones (`POST checkins` with {"email", "days": [{"local_date",
  * "sleep_hours", "mood_score", "academic_pressure_score"}]}); and mark an account's open appointment
- * request as answered by Bienestar (`POST support/contacted` with {"email"}; 404 when it has none).
+ * request as answered by Bienestar (`POST support/contacted` with {"email"}; 404 when it has none); and
+ * read the feedback reports kept (`GET feedback`, in the order they came).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -167,6 +169,9 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     if (typeof email !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"email"}');
     if (!markContacted(context, email.trim().toLowerCase())) throw notFound('No hay un pedido abierto');
     return { status: 204 };
+  }
+  if (method === 'GET' && action === 'feedback') {
+    return { status: 200, body: { items: [...context.state.feedback.reports.values()].map(feedbackJson) } };
   }
   if (method === 'GET' && action === 'state') {
     return { status: 200, body: { seeded_at: context.state.seededAt, faults: context.faults.length } };

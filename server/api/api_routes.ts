@@ -15,6 +15,7 @@ import { registerPredictions } from './predictions';
 import { registerHome } from './home';
 import { registerProfile } from './profile';
 import { registerSupport } from './support';
+import { registerFeedback } from './feedback';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
 export function buildApiRouter(context: ServerContext): ApiRouter {
@@ -35,5 +36,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerNotifications(router, context);
   registerSupport(router, context);
   registerPilot(router, context);
+  registerFeedback(router, context);
   return router;
 }
