@@ -43,6 +43,7 @@ import { HttpSupportRepository } from '@/features/support/data/http_support_repo
 import { LocalSupportCache } from '@/features/support/data/local_support_cache';
 import { UrlContactLauncher } from '@/features/support/data/url_contact_launcher';
 import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
+import { MemoryTextSharing } from '@/platform/sharing/memory_text_sharing';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -121,6 +122,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     supportRepository: new HttpSupportRepository(session.api),
     supportCache: new LocalSupportCache(session.cache),
     contactLauncher: new UrlContactLauncher(new MemoryExternalLinks()),
+    sharing: new MemoryTextSharing(),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, notifications };

@@ -332,6 +332,7 @@ export class VeltoAppState {
       campusRepository: this.campusRepository,
       campusSyncStore: this.campusSyncStore,
       campusWebHost: this.platform.campusWebHost,
+      sharing: this.platform.sharing,
     }));
   }
 

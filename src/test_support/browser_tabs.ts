@@ -13,6 +13,7 @@ import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
+import { MemoryTextSharing } from '@/platform/sharing/memory_text_sharing';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { VeltoAppState } from '@/velto_app_state';
 import { rotatingServer } from './rotating_server';
@@ -50,6 +51,7 @@ export function browser() {
       campusWebHost: new MemoryCampusWebHost(),
       campusHttp: new MemoryCampusHttp(),
       externalLinks: new MemoryExternalLinks(),
+      sharing: new MemoryTextSharing(),
       tabs: (talking ? channels : new MemoryTabChannels()).open(),
     };
     const state = new VeltoAppState(BASE, platform);

@@ -15,6 +15,7 @@ import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
+import { MemoryTextSharing } from '@/platform/sharing/memory_text_sharing';
 import { fakeFetch, type Reply } from './fake_fetch';
 import { BASE } from './session_world';
 
@@ -37,6 +38,7 @@ export async function memoryPlatform(
   const wakeLock = new MemoryWakeLock();
   const notifications = new MemoryLocalNotifications();
   const externalLinks = new MemoryExternalLinks();
+  const sharing = new MemoryTextSharing();
   const platform: AppPlatform = {
     secureStore,
     boxes: new MemoryBoxStore(),
@@ -53,6 +55,7 @@ export async function memoryPlatform(
     campusWebHost: new MemoryCampusWebHost(),
     campusHttp: new MemoryCampusHttp(),
     externalLinks,
+    sharing,
   };
-  return { platform, calls, navigation, lifecycle, wakeLock, notifications, externalLinks };
+  return { platform, calls, navigation, lifecycle, wakeLock, notifications, externalLinks, sharing };
 }

@@ -89,6 +89,12 @@ export interface ScreenFactories {
   homePauseRow(): ReactNode;
   /** The home's word that Bienestar answered a request: nothing without one. */
   homeContactedNotice(): ReactNode;
+  /** The home's notice of a self-assessment that ended without a result: nothing without one. */
+  homeClosingNotice(): ReactNode;
+  /** The home's invitation to the offered self-assessment. */
+  homeAssessmentInvite(): ReactNode;
+  /** The home's button of the offered self-assessment, or nothing. */
+  homeAssessmentButton(): ReactNode;
   /** The home's invitation to the pilot's instrument of the day. */
   homePilotInvite(): ReactNode;
   /** The home's button of the pilot's instrument, or nothing. */
@@ -188,6 +194,14 @@ const HomeContactedNotice = lazyPart(() =>
   import('@/features/support/presentation/home_contacted_notice').then(
     (module) => module.HomeContactedNotice,
   ),
+);
+const homeAssessmentParts = () => import('@/features/assessment/presentation/home_assessment_parts');
+const HomeClosingNotice = lazyPart(() => homeAssessmentParts().then((module) => module.HomeClosingNotice));
+const HomeAssessmentInvite = lazyPart(() =>
+  homeAssessmentParts().then((module) => module.HomeAssessmentInvite),
+);
+const HomeAssessmentButton = lazyPart(() =>
+  homeAssessmentParts().then((module) => module.HomeAssessmentButton),
 );
 const homePilotParts = () => import('@/features/pilot/presentation/home_pilot_parts');
 const HomePilotInvite = lazyPart(() => homePilotParts().then((module) => module.HomePilotInvite));
@@ -290,6 +304,9 @@ export const Screens: ScreenFactories = {
   homeStreak: () => <HomeStreakPart />,
   homePauseRow: () => <HomePauseRow />,
   homeContactedNotice: () => <HomeContactedNotice />,
+  homeClosingNotice: () => <HomeClosingNotice />,
+  homeAssessmentInvite: () => <HomeAssessmentInvite />,
+  homeAssessmentButton: () => <HomeAssessmentButton />,
   homePilotInvite: () => <HomePilotInvite />,
   homePilotButton: () => <HomePilotButton />,
   editProfile: () => <EditProfileRoute />,
