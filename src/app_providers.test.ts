@@ -68,6 +68,9 @@ import { buildAppRegistry } from './app_providers';
 import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
 import { pilotRepositoryToken } from '@/features/pilot/domain/pilot_repository';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
+import { assessmentOfferCubitToken } from '@/features/assessment/register_assessment';
+import { reminderSyncCubitToken } from '@/features/notifications/register_notifications';
+import { offerJson } from '@/test_support/assessment_json';
 
 async function world(extra: Record<string, Reply[]> = {}) {
   const session = await sessionWorld({
@@ -256,6 +259,28 @@ describe('buildAppRegistry', () => {
     for (const task of appResumeWork.onResume) await task(registry);
     await flush();
     expect(schedules()).toBe(before + 1);
+  });
+
+  it('makes the offer holder with the reminder sync, which plans again when another offer is held', async () => {
+    const { registry, session, requests, notifications } = await world({
+      'GET /me/reminder-schedule?days=14': [json({ time: null, utc_offset: '-05:00', days: [] })],
+      'GET /assessments/due': [json({ assessment: offerJson }), json({ assessment: offerJson }), json({})],
+    });
+    notifications.enabled = true;
+    await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    await registry.obtain(reminderSyncCubitToken);
+    const offers = registry.read(assessmentOfferCubitToken);
+    await waitFor(() => expect(offers.state.offer?.id).toBe('a1'));
+    await flush();
+    const schedules = () => requests().filter((path) => path === '/me/reminder-schedule?days=14').length;
+    const before = schedules();
+
+    // The same offer again plans nothing; the offer gone plans once.
+    await offers.load();
+    await flush();
+    expect(schedules()).toBe(before);
+    await offers.load();
+    await waitFor(() => expect(schedules()).toBe(before + 1));
   });
 
   it('makes the home holder at its first lookup: it sends the queued check-in first, then asks for the home once', async () => {
