@@ -103,6 +103,8 @@ export interface ScreenFactories {
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
   assessmentHistory(): ReactNode;
+  /** The content of the self-assessment report's sheet, with its own holder; `onClose` closes it. */
+  assessmentReport(onClose: () => void): ReactNode;
   pilotStudy(): ReactNode;
   history(): ReactNode;
   notifications(): ReactNode;
@@ -194,6 +196,10 @@ const HomeContactedNotice = lazyPart(() =>
   import('@/features/support/presentation/home_contacted_notice').then(
     (module) => module.HomeContactedNotice,
   ),
+);
+const assessmentHistoryRoutes = () => import('@/features/assessment/presentation/assessment_history_routes');
+const AssessmentReportRoute = lazyScreen(() =>
+  assessmentHistoryRoutes().then((module) => module.AssessmentReportRoute),
 );
 const homeAssessmentParts = () => import('@/features/assessment/presentation/home_assessment_parts');
 const HomeClosingNotice = lazyPart(() => homeAssessmentParts().then((module) => module.HomeClosingNotice));
@@ -313,6 +319,7 @@ export const Screens: ScreenFactories = {
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
   assessmentHistory: pending('Mis autoevaluaciones'),
+  assessmentReport: (onClose) => <AssessmentReportRoute onClose={onClose} />,
   pilotStudy: () => <PilotStudyRoute />,
   history: pending('Historial'),
   notifications: () => <NotificationsRoute />,
