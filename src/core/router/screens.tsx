@@ -198,6 +198,9 @@ const HomeContactedNotice = lazyPart(() =>
   ),
 );
 const assessmentHistoryRoutes = () => import('@/features/assessment/presentation/assessment_history_routes');
+const AssessmentHistoryRoute = lazyScreen(() =>
+  assessmentHistoryRoutes().then((module) => module.AssessmentHistoryRoute),
+);
 const AssessmentReportRoute = lazyScreen(() =>
   assessmentHistoryRoutes().then((module) => module.AssessmentReportRoute),
 );
@@ -318,7 +321,7 @@ export const Screens: ScreenFactories = {
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
-  assessmentHistory: pending('Mis autoevaluaciones'),
+  assessmentHistory: () => <AssessmentHistoryRoute />,
   assessmentReport: (onClose) => <AssessmentReportRoute onClose={onClose} />,
   pilotStudy: () => <PilotStudyRoute />,
   history: pending('Historial'),
