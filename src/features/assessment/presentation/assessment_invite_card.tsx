@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
-import { GlassCard } from '@/core/widgets/glass_card';
-import { IconTile } from '@/core/widgets/icon_tile';
 import { InlineNotice } from '@/core/widgets/inline_notice';
+import { InviteAction, InviteCard, InviteLoading } from '@/core/widgets/invite_card';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
-import { VeltoSpinner } from '@/core/widgets/velto_spinner';
 import type { Router } from '@/platform/navigation/router';
 import type { AssessmentOffer } from '../domain/assessment';
 import { AssessmentTexts } from '../domain/assessment_content';
 import { OfferTexts as T } from './assessment_offer_content';
 import type { AssessmentOfferState } from './assessment_offer_state';
-import styles from './assessment_invite_card.module.css';
 
 /** The card's title and text for an offer, by where it stands. */
 export function inviteText(offer: AssessmentOffer): { title: string; body: string } {
@@ -58,32 +55,18 @@ export function AssessmentInviteCard({ state, onRetry, onNotNow }: AssessmentInv
       );
     }
     if (state.due !== null) return null;
-    return (
-      <GlassCard padding={[16, 18]}>
-        <div className={styles.loading} role="status">
-          <VeltoSpinner size={22} strokeWidth={2.5} />
-          <span>{T.loading}</span>
-        </div>
-      </GlassCard>
-    );
+    return <InviteLoading label={T.loading} />;
   }
   if (state.declined) return null;
   const { title, body } = inviteText(offer);
   return (
-    <GlassCard padding={[16, 18]}>
-      <div className={styles.card}>
-        <div className={styles.header}>
-          <IconTile icon="clipboard" size={38} iconSize={20} radius={12} />
-          <h2 className={styles.title}>{title}</h2>
-        </div>
-        <p className={styles.body}>{body}</p>
-        {offer.state !== 'referralPending' && (
-          <div className={styles.notNow}>
-            <LinkButton label={T.notNow} tone="neutral" onPressed={onNotNow} />
-          </div>
-        )}
-      </div>
-    </GlassCard>
+    <InviteCard title={title} body={body}>
+      {offer.state !== 'referralPending' && (
+        <InviteAction>
+          <LinkButton label={T.notNow} tone="neutral" onPressed={onNotNow} />
+        </InviteAction>
+      )}
+    </InviteCard>
   );
 }
 
