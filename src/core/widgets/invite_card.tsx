@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { GlassCard } from './glass_card';
 import { IconTile } from './icon_tile';
+import { InlineNotice } from './inline_notice';
+import { SecondaryButton } from './secondary_button';
 import { VeltoSpinner } from './velto_spinner';
 import styles from './invite_card.module.css';
 
@@ -28,8 +30,35 @@ export function InviteAction({ children }: { children: ReactNode }) {
   return <div className={styles.action}>{children}</div>;
 }
 
+export interface NoInvitationProps {
+  /** The last load failed. */
+  failed: boolean;
+  /** A reply has come (without an offer). */
+  loaded: boolean;
+  failedText: string;
+  loadingText: string;
+  onRetry: () => void;
+}
+
+/**
+ * The invitation's place while no offer is held: the amber notice with "Reintentar" after a failure,
+ * the loading card before the first reply, otherwise nothing.
+ */
+export function NoInvitation({ failed, loaded, failedText, loadingText, onRetry }: NoInvitationProps) {
+  if (failed) {
+    return (
+      <InlineNotice
+        tone="warn"
+        message={failedText}
+        actions={<SecondaryButton label="Reintentar" compact onPressed={onRetry} />}
+      />
+    );
+  }
+  return loaded ? null : <InviteLoading label={loadingText} />;
+}
+
 /** The invitation while its offer has not come yet. */
-export function InviteLoading({ label }: { label: string }) {
+function InviteLoading({ label }: { label: string }) {
   return (
     <GlassCard padding={[16, 18]}>
       <div className={styles.loading} role="status">

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
-import { InlineNotice } from '@/core/widgets/inline_notice';
-import { InviteAction, InviteCard, InviteLoading } from '@/core/widgets/invite_card';
+import { InviteAction, InviteCard, NoInvitation } from '@/core/widgets/invite_card';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
 import type { Router } from '@/platform/navigation/router';
 import type { AssessmentOffer } from '../domain/assessment';
 import { AssessmentTexts } from '../domain/assessment_content';
@@ -45,17 +43,15 @@ export interface AssessmentInviteCardProps {
 export function AssessmentInviteCard({ state, onRetry, onNotNow }: AssessmentInviteCardProps) {
   const offer = state.offer;
   if (offer === null) {
-    if (state.error !== null) {
-      return (
-        <InlineNotice
-          tone="warn"
-          message={T.failed}
-          actions={<SecondaryButton label={T.retry} compact onPressed={onRetry} />}
-        />
-      );
-    }
-    if (state.due !== null) return null;
-    return <InviteLoading label={T.loading} />;
+    return (
+      <NoInvitation
+        failed={state.error !== null}
+        loaded={state.due !== null}
+        failedText={T.failed}
+        loadingText={T.loading}
+        onRetry={onRetry}
+      />
+    );
   }
   if (state.declined) return null;
   const { title, body } = inviteText(offer);

@@ -1,7 +1,6 @@
 /** The texts of the home's self-assessment invitation, its button and the closing notice. */
 export const OfferTexts = {
   failed: 'No pudimos cargar tu autoevaluación.',
-  retry: 'Reintentar',
   loading: 'Cargando tu autoevaluación…',
   referralTitle: 'Queremos acompañarte en esto.',
   referralBody: 'Antes de seguir, queremos mostrarte información de apoyo.',

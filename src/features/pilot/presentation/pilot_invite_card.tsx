@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
 import { InlineNotice } from '@/core/widgets/inline_notice';
-import { InviteAction, InviteCard, InviteLoading } from '@/core/widgets/invite_card';
+import { InviteAction, InviteCard, NoInvitation } from '@/core/widgets/invite_card';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { AssessmentTexts } from '@/features/assessment/domain/assessment_content';
 import type { Router } from '@/platform/navigation/router';
 import { PilotTexts } from '../domain/pilot_content';
@@ -47,17 +46,15 @@ export interface PilotInviteCardProps {
 export function PilotInviteCard({ state, onRetry, onNotNow }: PilotInviteCardProps) {
   const instrument = state.instrument;
   if (instrument === null) {
-    if (state.error !== null) {
-      return (
-        <InlineNotice
-          tone="warn"
-          message={T.failed}
-          actions={<SecondaryButton label={T.retry} compact onPressed={onRetry} />}
-        />
-      );
-    }
-    if (state.status !== null) return null;
-    return <InviteLoading label={T.loading} />;
+    return (
+      <NoInvitation
+        failed={state.error !== null}
+        loaded={state.status !== null}
+        failedText={T.failed}
+        loadingText={T.loading}
+        onRetry={onRetry}
+      />
+    );
   }
   const { title, body } = instrument === 'survey' ? surveyText(state) : emaText(state);
   return (
