@@ -17,6 +17,7 @@ import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/
 import { streakCubitToken } from '@/features/checkin/register_checkin';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
 import { assessmentOfferCubitToken } from '@/features/assessment/register_assessment';
+import { assessmentRepositoryToken } from '@/features/assessment/domain/assessment_repository';
 import { GetAssessmentDueUseCase } from '@/features/assessment/domain/assessment_use_cases';
 import { AssessmentOfferCubit } from '@/features/assessment/presentation/assessment_offer_cubit';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
@@ -68,6 +69,7 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(streakCubitToken, streak)
       .value(pilotStatusCubitToken, pilot.cubit)
       .value(assessmentOfferCubitToken, offers)
+      .value(assessmentRepositoryToken, assessments)
       // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
       .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit);
   return { ...world, profiles, profile, options, photos, pilot, assessments, offers, register };
