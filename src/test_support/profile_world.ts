@@ -20,11 +20,13 @@ import { assessmentOfferCubitToken } from '@/features/assessment/register_assess
 import { assessmentRepositoryToken } from '@/features/assessment/domain/assessment_repository';
 import { GetAssessmentDueUseCase } from '@/features/assessment/domain/assessment_use_cases';
 import { AssessmentOfferCubit } from '@/features/assessment/presentation/assessment_offer_cubit';
+import { focusCubitToken } from '@/features/focus/register_focus';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import type { Registry } from '@/platform/state/registry';
 import { campusCubitToken } from '@/features/campus/register_campus';
 import { campusHolderWorld } from './campus_world';
 import { checkinHolders } from './checkin_holders';
+import { idleFocusCubit } from './memory_focus';
 import type { Reply } from './fake_fetch';
 import { MemoryAssessmentRepository } from './memory_assessment_repository';
 import { pilotWorld } from './pilot_world';
@@ -59,6 +61,8 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
   // The self-assessments' row reads the offer, over the endpoints in memory; loaded by the row only.
   const assessments = new MemoryAssessmentRepository();
   const offers = new AssessmentOfferCubit(world.session, new GetAssessmentDueUseCase(assessments));
+  // The Bienestar tab, always mounted in the shell beside the account's screens, shows the focus timer.
+  const focus = idleFocusCubit(world.session);
   const register = (registry: Registry) =>
     registry
       .value(accountRepositoryToken, world.accounts)
@@ -71,6 +75,7 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(assessmentOfferCubitToken, offers)
       .value(assessmentRepositoryToken, assessments)
       // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
-      .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit);
+      .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit)
+      .value(focusCubitToken, focus);
   return { ...world, profiles, profile, options, photos, pilot, assessments, offers, register };
 }
