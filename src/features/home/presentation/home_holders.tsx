@@ -41,6 +41,7 @@ export function HomeHolders() {
       campusRow: Screens.campusHomeRow(),
       assessmentButton: Screens.homeAssessmentButton(),
       pilotButton: Screens.homePilotButton(),
+      reminderInvite: Screens.homeReminderInvite(),
     }),
     [],
   );
