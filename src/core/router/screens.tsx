@@ -230,6 +230,18 @@ const ProfilePhotoPart = lazyPart(
 
 const supportRoutes = () => import('@/features/support/presentation/support_routes');
 
+// The self-assessment's referral shows the support feature's cards; both are fetched with the screen.
+const AssessmentRoute = lazyScreen(() =>
+  Promise.all([import('@/features/assessment/presentation/assessment_routes'), supportRoutes()]).then(
+    ([assessment, support]) => {
+      const Route = assessment.AssessmentRoute;
+      const Card = support.SupportResourceCard;
+      return function AssessmentWithSupport() {
+        return <Route ResourceCard={Card} />;
+      };
+    },
+  ),
+);
 const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
 const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
 
@@ -255,7 +267,7 @@ export const Screens: ScreenFactories = {
   pause: () => <PauseRoute />,
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
-  assessment: pending('Autoevaluación'),
+  assessment: () => <AssessmentRoute />,
   supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
   pilotQuestion: () => <PilotQuestionRoute />,
   pilotSurvey: () => <PilotSurveyRoute />,

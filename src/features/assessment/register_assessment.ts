@@ -1,4 +1,8 @@
 import type { ApiClient } from '@/core/api/api_client';
+import {
+  type AccessibilityPreferences,
+  accessibilityPreferencesToken,
+} from '@/platform/accessibility/accessibility_preferences';
 import type { Registry } from '@/platform/state/registry';
 import { assessmentRepositoryToken } from './domain/assessment_repository';
 
@@ -6,6 +10,7 @@ import { assessmentRepositoryToken } from './domain/assessment_repository';
 export interface AssessmentServices {
   /** The REST client the self-assessment's repository is made over, when it is first needed. */
   readonly api: ApiClient;
+  readonly accessibility: AccessibilityPreferences;
 }
 
 /**
@@ -17,4 +22,5 @@ export function registerAssessment(registry: Registry, services: AssessmentServi
     const { HttpAssessmentRepository } = await import('./data/http_assessment_repository');
     return new HttpAssessmentRepository(services.api);
   });
+  registry.lazy(accessibilityPreferencesToken, () => services.accessibility);
 }
