@@ -1,3 +1,4 @@
+import { popOrHome } from '@/core/router/pop_or_home';
 import { Paths } from '@/core/router/routes';
 import { ErrorView } from '@/core/widgets/error_view';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
@@ -13,7 +14,6 @@ import type { AssessmentFlowCubit } from './assessment_flow_cubit';
 import type { FlowStep } from './assessment_flow_state';
 import { ContextView } from './context_view';
 import { IntroView } from './intro_view';
-import { leaveAssessment } from './leave_assessment';
 import { OFFLINE_TEXT, QuestionView } from './question_view';
 import { ReferralView, type ResourceCardComponent } from './referral_view';
 import type { ReferralSupportCubit } from './referral_support_cubit';
@@ -45,7 +45,7 @@ export function AssessmentScreen({
   const toasts = useToasts();
   useBackGuard(GUARDED.has(state.step), () => flow.back());
 
-  const leave = () => leaveAssessment(router);
+  const leave = () => popOrHome(router);
   const pause = () => {
     if (state.offer !== null) toasts.showReading(AssessmentTexts.paused(state.offer.availableUntil));
     leave();
