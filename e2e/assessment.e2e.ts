@@ -83,8 +83,11 @@ test('the questionnaire advances by itself, steps back, pauses and resumes where
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await page.getByRole('button', { name: 'Ver mi resultado' }).click();
   await expect(heading(page, 'Tu autoevaluación de estas dos semanas')).toBeVisible();
+  // The Bienestar tab, kept beside it, ends with the same sentence: the result's is on the page shown.
   await expect(
-    page.getByText('Son pautas de autocuidado; no reemplazan la orientación de un profesional.'),
+    page
+      .getByRole('main')
+      .getByText('Son pautas de autocuidado; no reemplazan la orientación de un profesional.'),
   ).toBeVisible();
 });
 
