@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+import { MemoryAccessibilityPreferences } from '@/platform/accessibility/accessibility_preferences';
 import { describe, expect, it } from 'vitest';
 import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
@@ -101,6 +102,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     timers: new ManualTimers(),
     lifecycle: new FakeLifecycle(),
     reducedMotion: new MemoryReducedMotion(),
+    accessibility: new MemoryAccessibilityPreferences(),
     focusRepository: new HiveFocusRepository(session.cache),
     focusNotifier,
     screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),

@@ -336,6 +336,7 @@ export class VeltoAppState {
       timers: intervalTimers,
       lifecycle: this.platform.lifecycle,
       reducedMotion: this.platform.reducedMotion,
+      accessibility: this.platform.accessibility,
       focusRepository: this.focusRepository,
       focusNotifier: this.focusNotifier,
       screenAwake: this.screenAwake,

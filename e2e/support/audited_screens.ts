@@ -253,6 +253,22 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     },
   },
   {
+    name: 'self-assessment intro',
+    path: '/autoevaluacion',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Tu autoevaluación',
+  },
+  {
+    name: 'a self-assessment question',
+    path: '/autoevaluacion',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Tu autoevaluación',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Empezar' }).click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+    },
+  },
+  {
     name: 'not found',
     path: '/organizador/cursos/..',
     signedInAs: DEMO_EMAIL,

@@ -1,3 +1,4 @@
+import type { AccessibilityPreferences } from './accessibility/accessibility_preferences';
 import type { ReducedMotion } from './display/reduced_motion';
 import type { CampusHttp } from './campus/campus_http';
 import type { CampusWebHost } from './campus/campus_web_host';
@@ -31,6 +32,7 @@ export interface AppPlatform {
   /** Notifications shown at an instant (in a browser, only while a tab of the app is open). */
   readonly notifications: LocalNotifications;
   readonly reducedMotion: ReducedMotion;
+  readonly accessibility: AccessibilityPreferences;
   readonly tabs: TabChannel;
   /** The campus site's views and cookies, and its GETs with a Cookie header of the app's. */
   readonly campusWebHost: CampusWebHost;

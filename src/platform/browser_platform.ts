@@ -1,3 +1,4 @@
+import { BrowserAccessibilityPreferences } from './accessibility/accessibility_preferences';
 import type { AppPlatform } from './app_platform';
 import { BrowserReducedMotion } from './display/browser_reduced_motion';
 import { FrameCampusWebHost } from './campus/frame_campus_web_host';
@@ -46,6 +47,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
       ),
     ),
     reducedMotion: new BrowserReducedMotion(),
+    accessibility: new BrowserAccessibilityPreferences(),
     tabs: new BrowserTabChannel(),
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
     campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),

@@ -1,3 +1,4 @@
+import { MemoryAccessibilityPreferences } from '@/platform/accessibility/accessibility_preferences';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppPlatform } from '@/platform/app_platform';
 import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
@@ -50,6 +51,7 @@ export function browser() {
       imagePicker: new MemoryImagePicker(),
       wakeLock: new MemoryWakeLock(),
       reducedMotion: new MemoryReducedMotion(),
+      accessibility: new MemoryAccessibilityPreferences(),
       campusWebHost: new MemoryCampusWebHost(),
       campusHttp: new MemoryCampusHttp(),
       externalLinks: new MemoryExternalLinks(),

@@ -1,3 +1,4 @@
+import { MemoryAccessibilityPreferences } from '@/platform/accessibility/accessibility_preferences';
 import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
 import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
@@ -52,6 +53,7 @@ export async function memoryPlatform(
     wakeLock,
     notifications,
     reducedMotion: new MemoryReducedMotion(),
+    accessibility: new MemoryAccessibilityPreferences(),
     marks: new MemoryMarkStore(),
     tabs: new MemoryTabChannels().open(),
     campusWebHost: new MemoryCampusWebHost(),

@@ -262,6 +262,18 @@ const FeedbackRoute = lazyScreen(() =>
   import('@/features/feedback/presentation/feedback_routes').then((module) => module.FeedbackRoute),
 );
 
+// The self-assessment's referral shows the support feature's cards; both are fetched with the screen.
+const AssessmentRoute = lazyScreen(() =>
+  Promise.all([import('@/features/assessment/presentation/assessment_routes'), supportRoutes()]).then(
+    ([assessment, support]) => {
+      const Route = assessment.AssessmentRoute;
+      const Card = support.SupportResourceCard;
+      return function AssessmentWithSupport() {
+        return <Route ResourceCard={Card} />;
+      };
+    },
+  ),
+);
 const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
 const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
 
@@ -286,7 +298,7 @@ export const Screens: ScreenFactories = {
   pause: () => <PauseRoute />,
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
-  assessment: pending('Autoevaluación'),
+  assessment: () => <AssessmentRoute />,
   supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
   pilotQuestion: () => <PilotQuestionRoute />,
   pilotSurvey: () => <PilotSurveyRoute />,

@@ -2,6 +2,10 @@ import type { ApiClient } from '@/core/api/api_client';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { closeHolder, loaded } from '@/core/state/app_holders';
 import type { TextSharing } from '@/platform/sharing/text_sharing';
+import {
+  type AccessibilityPreferences,
+  accessibilityPreferencesToken,
+} from '@/platform/accessibility/accessibility_preferences';
 import type { Registry } from '@/platform/state/registry';
 import { token } from '@/platform/state/token';
 import { assessmentRepositoryToken } from './domain/assessment_repository';
@@ -18,6 +22,7 @@ export interface AssessmentServices {
   readonly session: SessionCubit;
   /** The platform's clipboard and share sheet, which the report is handed to. */
   readonly sharing: TextSharing;
+  readonly accessibility: AccessibilityPreferences;
 }
 
 /** The offered self-assessment and the last closing notice; it follows the account changes. */
@@ -49,4 +54,5 @@ export function registerAssessment(registry: Registry, services: AssessmentServi
       },
       closeHolder,
     );
+  registry.lazy(accessibilityPreferencesToken, () => services.accessibility);
 }

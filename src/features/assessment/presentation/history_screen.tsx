@@ -13,6 +13,7 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { AssessmentOffer, AssessmentRules, Coded, HistoryEntry } from '../domain/assessment';
 import { AssessmentTexts } from '../domain/assessment_content';
+import { BandBar } from './band_bar';
 import type { AssessmentHistoryCubit, AssessmentHistoryState } from './assessment_history_cubit';
 import { HistoryTexts as T } from './assessment_history_content';
 import type { AssessmentOfferCubit } from './assessment_offer_cubit';
@@ -162,11 +163,6 @@ export function historyRowText(entry: HistoryEntry): { day: string; spoken: stri
   }
 }
 
-/** Where the entry's band falls among the rules' bands; the band bar joins once the result screens have it. */
-function bandBarOf(_bands: readonly Coded[], _band: string | null) {
-  return null;
-}
-
 /** One past offer, read out as one line. */
 function HistoryRow({ entry, bands }: { entry: HistoryEntry; bands: readonly Coded[] }) {
   const { day, spoken } = historyRowText(entry);
@@ -176,7 +172,9 @@ function HistoryRow({ entry, bands }: { entry: HistoryEntry; bands: readonly Cod
         {entry.status === 'completed' ? (
           <div className={styles.completed} aria-hidden="true">
             <span className={styles.day}>{day}</span>
-            <span className={styles.bar}>{bandBarOf(bands, entry.band)}</span>
+            <span className={styles.bar}>
+              <BandBar bands={bands} band={entry.band} compact />
+            </span>
             <span className={styles.band}>{entry.bandLabel ?? ''}</span>
           </div>
         ) : (
