@@ -239,6 +239,13 @@ const FeedbackRoute = lazyScreen(() =>
   import('@/features/feedback/presentation/feedback_routes').then((module) => module.FeedbackRoute),
 );
 
+const communityRoutes = () => import('@/features/community/presentation/community_routes');
+const CommunityRoute = lazyScreen(() => communityRoutes().then((module) => module.CommunityRoute));
+const ComposerRoute = lazyScreen(() => communityRoutes().then((module) => module.ComposerRoute));
+const MutedPseudonymsRoute = lazyScreen(() =>
+  communityRoutes().then((module) => module.MutedPseudonymsRoute),
+);
+
 const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
 const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
 
@@ -288,8 +295,8 @@ export const Screens: ScreenFactories = {
     <SubtaskSheetRoute activity={activity} editing={editing} onClose={onClose} />
   ),
   activity: () => <ActivityDetailRoute />,
-  community: pending('Comunidad'),
-  composer: pending('Aportar'),
+  community: () => <CommunityRoute />,
+  composer: (_code, courseName) => <ComposerRoute courseName={courseName} />,
   wellbeing: () => <WellbeingRoute />,
   resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
@@ -310,7 +317,7 @@ export const Screens: ScreenFactories = {
   help: (teamContact) => <HelpRoute contactEmail={teamContact} />,
   feedback: () => <FeedbackRoute />,
   campusSettings: () => <CampusSettingsRoute />,
-  mutedPseudonyms: pending('Seudónimos silenciados'),
+  mutedPseudonyms: () => <MutedPseudonymsRoute />,
   notFound: () => <NotFoundScreen />,
   recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
   recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
