@@ -67,8 +67,7 @@ function CommunityCard({ courses }: { courses: readonly CommunityCourse[] }) {
               >
                 <span className={styles.rowText}>
                   <span className={styles.name}>{course.name}</span>
-                  <span className={hidden.hidden}>, </span>
-                  <span className={styles.code}>{course.code}</span>
+                  <span className={hidden.hidden}>,</span> <span className={styles.code}>{course.code}</span>
                 </span>
                 <VeltoSvg icon="chevron_right" size={20} />
               </button>
