@@ -273,12 +273,18 @@ describe('the comment thread', () => {
     let reply = server.hold('publishComment');
     await user().dblClick(send());
     expect(send()).toBeDisabled();
-    await act(async () => reply.release());
+    await act(async () => {
+      reply.release();
+      await flush();
+    });
     const asIs = await screen.findByRole('button', { name: 'Publicar así' });
     reply = server.hold('publishComment');
     await user().dblClick(asIs);
     expect(asIs).toBeDisabled();
-    await act(async () => reply.release());
+    await act(async () => {
+      reply.release();
+      await flush();
+    });
     await waitFor(() => expect(field()).toHaveValue(''));
     expect(server.argsOf('publishComment')).toEqual([
       ['p1', 'No sirve estudiar', false],
@@ -330,7 +336,7 @@ describe('the muted pseudonyms screen', () => {
   });
 
   it('shows only the failure of a first load, and "Reintentar" reads again', async () => {
-    const { server } = await openScreens('/mi-espacio/seudonimos', (s) => s.calls.failNext('blocks'));
+    await openScreens('/mi-espacio/seudonimos', (s) => s.calls.failNext('blocks'));
     expect(screen.getByText('No pudimos cargar la lista.')).toBeVisible();
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
     await user().click(button('Reintentar'));
