@@ -14,7 +14,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
 
 /** From the Bienestar tab, the community of "Cálculo II". */
 async function openCalculus(page: Page) {
@@ -30,7 +30,7 @@ test('the Bienestar tab lists the coded courses; a course shows its posts, keeps
   await tab(page, 'Bienestar').click();
   await expect(button(page, 'Cálculo II, MA-201')).toBeVisible();
   await expect(button(page, 'Programación Web, IS-305')).toBeVisible();
-  await expect(page.getByText('Psicología del Aprendizaje')).toHaveCount(0);
+  await expect(button(page, /^Psicología del Aprendizaje, /)).toHaveCount(0);
 
   await openCalculus(page);
   await expect(page.getByText('COMUNIDAD', { exact: true })).toBeVisible();
@@ -73,10 +73,10 @@ test('a comment joins its thread, and an author muted there is seen again from M
   await button(page, 'Comentar').click();
   const sheet = page.getByRole('dialog', { name: 'Comentarios' });
   await expect(sheet.getByText('Nadie ha comentado todavía. ¿Quieres empezar?')).toBeVisible();
-  await sheet.getByLabel('Tu comentario').fill('¡Gracias! Lo voy a probar.');
+  await sheet.getByRole('textbox', { name: 'Tu comentario' }).fill('¡Gracias! Lo voy a probar.');
   await sheet.getByRole('button', { name: 'Enviar' }).click();
   await expect(sheet.getByText('¡Gracias! Lo voy a probar.')).toBeVisible();
-  await expect(sheet.getByLabel('Tu comentario')).toHaveValue('');
+  await expect(sheet.getByRole('textbox', { name: 'Tu comentario' })).toHaveValue('');
   await sheet.getByRole('button', { name: 'Cerrar' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(button(page, '1 comentario').first()).toBeVisible();
@@ -89,8 +89,11 @@ test('a comment joins its thread, and an author muted there is seen again from M
     page.getByText('Resuelve la guía de ejercicios cada semana, no la dejes para el final.'),
   ).toHaveCount(0);
 
+  // Mi Espacio's row leads there; the app alone, without the probe's panel over its lower half.
   await tab(page, 'Mi Espacio').click();
   await button(page, /^Seudónimos que no ves/).click();
+  await expect(heading(page, 'Seudónimos que no ves')).toBeVisible();
+  await page.goto('/mi-espacio/seudonimos');
   await expect(heading(page, 'Seudónimos que no ves')).toBeVisible();
   await expect(page.getByText('Río Claro', { exact: true })).toBeVisible();
   await button(page, 'Volver a ver a Río Claro').click();

@@ -136,7 +136,7 @@ export function ThreadSheet({ cubit, post, clock, onClose }: ThreadSheetProps) {
     list = <p className={styles.empty}>Nadie ha comentado todavía. ¿Quieres empezar?</p>;
   } else {
     list = state.items.map((comment) => (
-      <CommentTile key={comment.id} comment={comment} now={now} cubit={cubit} />
+      <CommentTile key={comment.id} comment={comment} now={now} cubit={cubit} onScreen={onScreen} />
     ));
   }
 
@@ -191,10 +191,17 @@ async function offerSupport(sheets: Sheets, router: Router<ReactNode>): Promise<
   if (await showSupportSheet(sheets)) openRoute(router, Paths.resources);
 }
 
-function CommentTile({ comment, now, cubit }: { comment: CommunityComment; now: Date; cubit: ThreadCubit }) {
+interface CommentTileProps {
+  comment: CommunityComment;
+  now: Date;
+  cubit: ThreadCubit;
+  /** Whether the sheet is still shown: a report or a mute takes the tile off, not what it tells. */
+  onScreen: () => boolean;
+}
+
+function CommentTile({ comment, now, cubit, onScreen }: CommentTileProps) {
   const sheets = useSheets();
   const toasts = useToasts();
-  const onScreen = useOnScreen();
   const toggleHelpful = async () => {
     if (!(await cubit.toggleHelpful(comment)) && onScreen()) toasts.showSaved(HELPFUL_FAILED);
   };

@@ -50,6 +50,8 @@ export function CommunityScreen({ cubit, threads, clock }: CommunityScreenProps)
   const state = useCubit(cubit);
   const router = useRouter();
   const toasts = useToasts();
+  // A report or a mute takes its card off the list: what it tells goes on while the page is shown.
+  const onScreen = useOnScreen();
   const back = () => (router.canPop() ? router.pop() : router.go(Paths.myCourses));
   const view = state.data;
   const reloadFailed = view !== undefined && state.error !== undefined ? state.error : undefined;
@@ -100,7 +102,15 @@ export function CommunityScreen({ cubit, threads, clock }: CommunityScreenProps)
           <Empty view={view} onShare={share} />
         ) : (
           view.page.items.map((post) => (
-            <PostCard key={post.id} post={post} now={now} cubit={cubit} threads={threads} clock={clock} />
+            <PostCard
+              key={post.id}
+              post={post}
+              now={now}
+              cubit={cubit}
+              threads={threads}
+              clock={clock}
+              onScreen={onScreen}
+            />
           ))
         )}
       </div>
@@ -163,12 +173,13 @@ interface PostCardProps {
   cubit: CommunityCubit;
   threads: CommentThreadUseCases;
   clock: Clock;
+  /** Whether the page is still shown. */
+  onScreen: () => boolean;
 }
 
-function PostCard({ post, now, cubit, threads, clock }: PostCardProps) {
+function PostCard({ post, now, cubit, threads, clock, onScreen }: PostCardProps) {
   const sheets = useSheets();
   const toasts = useToasts();
-  const onScreen = useOnScreen();
   const kindLabel = post.kind === PostKind.strategy ? 'Consejo' : 'Cómo me fue';
 
   const toggleHelpful = async () => {

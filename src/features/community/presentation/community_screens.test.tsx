@@ -137,6 +137,24 @@ describe('the course community screen', () => {
     await waitFor(() => expect(server.argsOf('posts').at(-1)).toEqual(['MA-201', PostKind.strategy]));
   });
 
+  it.each([
+    { name: 'a muted author', choose: 'Dejar de ver a Río Claro', told: 'Ya no ves a Río Claro.' },
+    { name: 'a reported post', choose: 'Spam', told: 'Gracias. Lo revisaremos de forma privada.' },
+  ])('tells what became of $name once its card has left the list', async ({ choose, told }) => {
+    await openScreens('/organizador/comunidad/MA-201', (s) => {
+      s.pageValue = pageOf([postJson({ id: 'p1' }), postJson({ id: 'p2', content: 'Otra cosa' })]);
+    });
+    await user().click(screen.getAllByRole('button', { name: 'Reportar el aporte de Río Claro' })[0]!);
+    if (choose === 'Spam') {
+      await user().click(await screen.findByRole('radio', { name: 'Spam' }));
+      await user().click(button('Enviar reporte'));
+    } else {
+      await user().click(await screen.findByRole('button', { name: choose }));
+      await user().click(await screen.findByRole('button', { name: 'Dejar de ver' }));
+    }
+    expect(await screen.findByText(told)).toBeVisible();
+  });
+
   it('tells an empty filter apart from an empty course', async () => {
     const { server } = await openScreens('/organizador/comunidad/MA-201', (s) => {
       s.pageValue = pageOf([]);

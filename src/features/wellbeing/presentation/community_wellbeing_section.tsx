@@ -6,7 +6,6 @@ import { GlassCard } from '@/core/widgets/glass_card';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { LinkButton } from '@/core/widgets/link_button';
-import hidden from '@/core/widgets/visually_hidden.module.css';
 import { myCoursesCubitToken } from '@/features/courses/register_courses';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
@@ -62,12 +61,14 @@ function CommunityCard({ courses }: { courses: readonly CommunityCourse[] }) {
             <li key={`${course.code}-${index}`}>
               <button
                 type="button"
+                // Read as the name, a pause and the code.
+                aria-label={`${course.name}, ${course.code}`}
                 className={styles.row}
                 onClick={() => openRoute(router, Routes.community(course.code))}
               >
                 <span className={styles.rowText}>
                   <span className={styles.name}>{course.name}</span>
-                  <span className={hidden.hidden}>,</span> <span className={styles.code}>{course.code}</span>
+                  <span className={styles.code}>{course.code}</span>
                 </span>
                 <VeltoSvg icon="chevron_right" size={20} />
               </button>
