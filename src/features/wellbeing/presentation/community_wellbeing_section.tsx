@@ -61,13 +61,15 @@ function CommunityCard({ courses }: { courses: readonly CommunityCourse[] }) {
             <li key={`${course.code}-${index}`}>
               <button
                 type="button"
-                // Read as the name, a pause and the code.
-                aria-label={`${course.name}, ${course.code}`}
                 className={styles.row}
                 onClick={() => openRoute(router, Routes.community(course.code))}
               >
                 <span className={styles.rowText}>
-                  <span className={styles.name}>{course.name}</span>
+                  <span className={styles.name}>
+                    {course.name}
+                    {/* Read as the name, a pause and the code; unseen, but in the line of the name. */}
+                    <span className={styles.pause}>,</span>
+                  </span>
                   <span className={styles.code}>{course.code}</span>
                 </span>
                 <VeltoSvg icon="chevron_right" size={20} />
