@@ -17,7 +17,6 @@ import { SheetHeader } from '@/core/widgets/sheet_header';
 import { StatusPill } from '@/core/widgets/status_pill';
 import { type Toasts, useToasts } from '@/core/widgets/toast_host';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
-import { VeltoSvg } from '@/core/widgets/icons';
 import type { Router } from '@/platform/navigation/router';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
@@ -30,7 +29,8 @@ import {
   CommentFailed,
   type CommentThreadUseCases,
 } from '../domain/community_use_cases';
-import { CommunityTexts } from './community_content';
+import { CommunityTexts, HELPFUL_FAILED, REFUSED_TEXTS } from './community_content';
+import { HelpfulButton, UnderReview } from './community_parts';
 import { reportOrMute, showSupportSheet } from './community_sheets';
 import { commentAgo } from './community_time';
 import { useOnScreen } from './on_screen';
@@ -42,16 +42,11 @@ const MIN_COMMENT = 2;
 const MAX_COMMENT = 500;
 
 const BLOCKED_NOTICES: ReadonlyMap<BlockReason, string> = new Map([
-  [
-    BlockReason.offensive,
-    'Tu aporte tiene palabras que no se permiten en la comunidad. Edítalo y vuelve a intentarlo.',
-  ],
-  [BlockReason.personalData, 'Quita los datos personales: correos, teléfonos, enlaces o códigos.'],
+  [BlockReason.offensive, REFUSED_TEXTS.offensive],
+  [BlockReason.personalData, REFUSED_TEXTS.personalData],
 ]);
 const DAILY_LIMIT = 'Por hoy ya comentaste bastante. Vuelve mañana.';
 const SEND_FAILED = 'No pudimos enviarlo. Revisa tu conexión e inténtalo de nuevo.';
-const DISCOURAGING = 'Esto puede desanimar a quien lo lea. ¿Puedes contar también qué te funcionó?';
-const HELPFUL_FAILED = 'No pudimos guardar tu «Me sirvió».';
 const DELETE_FAILED = 'No pudimos eliminar tu comentario. Inténtalo de nuevo.';
 
 /**
@@ -157,7 +152,7 @@ export function ThreadSheet({ cubit, post, clock, onClose }: ThreadSheetProps) {
         {discouraging && (
           <InlineNotice
             tone="soft"
-            message={DISCOURAGING}
+            message={REFUSED_TEXTS.discouraging}
             actions={
               <LinkButton
                 label="Publicar así"
@@ -236,20 +231,14 @@ function CommentTile({ comment, now, cubit, onScreen }: CommentTileProps) {
           />
         )}
       </div>
-      {comment.hidden && (
-        <InlineNotice tone="soft" title="En revisión" message="Solo tú lo ves mientras se revisa." />
-      )}
+      {comment.hidden && <UnderReview />}
       <p className={styles.content}>{comment.content}</p>
       {!comment.isMine && !comment.hidden && (
-        <button
-          type="button"
-          className={styles.helpful}
-          aria-pressed={comment.markedHelpful}
-          onClick={() => void toggleHelpful()}
-        >
-          <VeltoSvg icon={comment.markedHelpful ? 'heart' : 'heart_line'} size={18} />
-          {CommunityTexts.helpful(comment.helpfulCount)}
-        </button>
+        <HelpfulButton
+          label={CommunityTexts.helpful(comment.helpfulCount)}
+          marked={comment.markedHelpful}
+          onTap={() => void toggleHelpful()}
+        />
       )}
     </GlassCard>
   );

@@ -5,8 +5,6 @@ import { palette } from '@/core/theme/palette';
 import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { GlassIconButton } from '@/core/widgets/glass_icon_button';
-import { VeltoSvg } from '@/core/widgets/icons';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
@@ -21,7 +19,8 @@ import { useCubit } from '@/platform/state/use_cubit';
 import { type CommunityPost, type CommunitySummary, PostKind } from '../domain/community';
 import type { CommentThreadUseCases, CommunityView } from '../domain/community_use_cases';
 import { showCommentThread } from './comment_thread_sheet';
-import { CommunityTexts } from './community_content';
+import { CommunityTexts, HELPFUL_FAILED } from './community_content';
+import { HelpfulButton, UnderReview } from './community_parts';
 import type { CommunityCubit } from './community_cubit';
 import { reportOrMute } from './community_sheets';
 import { initialsOf, postAgo } from './community_time';
@@ -42,7 +41,6 @@ const KIND_OPTIONS = [
 ] as const;
 
 const LOAD_FAILED = 'No pudimos cargar la comunidad.';
-const HELPFUL_FAILED = 'No pudimos guardar tu «Me sirvió».';
 const DELETE_FAILED = 'No pudimos eliminar tu aporte. Inténtalo de nuevo.';
 
 /** What a student writes of one course: its averages, a filter by kind and the posts. */
@@ -226,9 +224,7 @@ function PostCard({ post, now, cubit, threads, clock, onScreen }: PostCardProps)
           />
         )}
       </div>
-      {post.hidden && (
-        <InlineNotice tone="soft" title="En revisión" message="Solo tú lo ves mientras se revisa." />
-      )}
+      {post.hidden && <UnderReview />}
       <p className={styles.small}>{CommunityTexts.ratings(post.difficultyRating, post.workloadRating)}</p>
       <p className={styles.content}>{post.content}</p>
       {post.actionTaken !== null && (
@@ -240,15 +236,11 @@ function PostCard({ post, now, cubit, threads, clock, onScreen }: PostCardProps)
       {!post.hidden && (
         <div className={styles.actions}>
           {!post.isMine && (
-            <button
-              type="button"
-              className={styles.helpful}
-              aria-pressed={post.markedHelpful}
-              onClick={() => void toggleHelpful()}
-            >
-              <VeltoSvg icon={post.markedHelpful ? 'heart' : 'heart_line'} size={18} />
-              {CommunityTexts.helpful(post.helpfulCount)}
-            </button>
+            <HelpfulButton
+              label={CommunityTexts.helpful(post.helpfulCount)}
+              marked={post.markedHelpful}
+              onTap={() => void toggleHelpful()}
+            />
           )}
           <LinkButton
             label={commentsLabel(post)}

@@ -25,7 +25,7 @@ import {
   PublishFailed,
   type PublishOutcome,
 } from '../domain/community_use_cases';
-import { CommunityTexts } from './community_content';
+import { CommunityTexts, REFUSED_TEXTS } from './community_content';
 import type { ComposerCubit } from './composer_cubit';
 import { showSupportSheet } from './community_sheets';
 import styles from './composer_screen.module.css';
@@ -52,11 +52,8 @@ const WORKLOAD_OPTIONS: readonly ChoiceOption<number>[] = [
 ];
 
 const BLOCKED_TITLES: ReadonlyMap<BlockReason, string> = new Map([
-  [
-    BlockReason.offensive,
-    'Tu aporte tiene palabras que no se permiten en la comunidad. Edítalo y vuelve a intentarlo.',
-  ],
-  [BlockReason.personalData, 'Quita los datos personales: correos, teléfonos, enlaces o códigos.'],
+  [BlockReason.offensive, REFUSED_TEXTS.offensive],
+  [BlockReason.personalData, REFUSED_TEXTS.personalData],
   [BlockReason.selfHarm, 'Esto no lo publicamos en la comunidad, pero lo que sientes importa.'],
 ]);
 
@@ -196,7 +193,7 @@ function OutcomeNotice({
     return (
       <InlineNotice
         tone="soft"
-        message="Esto puede desanimar a quien lo lea. ¿Puedes contar también qué te funcionó?"
+        message={REFUSED_TEXTS.discouraging}
         actions={<SecondaryButton label="Publicar así" compact expand={false} onPressed={onAsIs} />}
       />
     );
