@@ -24,6 +24,7 @@ import {
   CommunityComment,
   CommunityPage,
   PostKind,
+  Published,
   PublishedComment,
 } from '../domain/community';
 import { communityRepositoryToken } from '../domain/community_repository';
@@ -359,5 +360,59 @@ describe('the muted pseudonyms screen', () => {
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
     await user().click(button('Reintentar'));
     expect(await screen.findByText('Luna Azul')).toBeVisible();
+  });
+});
+
+describe('the post composer', () => {
+  inTimeZone('Asia/Tokyo');
+
+  /** The composer over the course's page, its form filled with a tip. */
+  async function openFilled(setUp: (server: MemoryCommunityRepository) => void = () => {}) {
+    const opened = await openScreens('/organizador/comunidad/MA-201', setUp);
+    await user().click(button('Contar cómo me fue'));
+    await screen.findByRole('heading', { name: 'Cuéntanos cómo te fue' });
+    await user().click(screen.getByRole('radio', { name: /Difícil, 4/ }));
+    await user().click(
+      within(screen.getByRole('radiogroup', { name: '¿Cuánta carga tuvo?' })).getAllByRole('radio')[2]!,
+    );
+    await user().type(screen.getByLabelText('Tu consejo'), 'Haz la guía cada semana');
+    return opened;
+  }
+
+  it.each([
+    { answer: 'Ahora no', lands: 'Cálculo II' },
+    { answer: 'Ver contactos de apoyo', lands: 'Recursos' },
+  ])(
+    'offers support after a post the server asked it for; "$answer" closes it',
+    async ({ answer, lands }) => {
+      const { server } = await openFilled((s) => (s.publishedValue = new Published(true)));
+      await user().click(button('Publicar'));
+      await user().click(await screen.findByRole('button', { name: answer }));
+      expect(await screen.findByRole('heading', { name: lands, level: 1 })).toBeVisible();
+      await waitFor(() => expect(server.argsOf('posts')).toHaveLength(2));
+    },
+  );
+
+  it('keeps a post refused for self-harm open with its notice, after the support offer', async () => {
+    const { server } = await openFilled();
+    server.calls.failNext('publish', new ApiException('CONTENT_BLOCKED', { reason: 'SELF_HARM' }, 422));
+    await user().click(button('Publicar'));
+    await user().click(await screen.findByRole('button', { name: 'Ahora no' }));
+    expect(
+      screen.getByText('Esto no lo publicamos en la comunidad, pero lo que sientes importa.'),
+    ).toBeVisible();
+    expect(screen.getByText('Lo que escribiste sigue aquí.')).toBeVisible();
+    expect(screen.getByLabelText('Tu consejo')).toHaveValue('Haz la guía cada semana');
+    await user().type(screen.getByLabelText('Tu consejo'), '.');
+    expect(screen.queryByText('Lo que escribiste sigue aquí.')).toBeNull();
+  });
+
+  it('offers a retry when the pseudonym cannot be read', async () => {
+    const { server } = await openScreens('/organizador/comunidad/MA-201');
+    server.calls.failNext('me');
+    await user().click(button('Contar cómo me fue'));
+    expect(await screen.findByText('No pudimos preparar el formulario.')).toBeVisible();
+    await user().click(button('Reintentar'));
+    expect(await screen.findByText(/^Publicas como Luna Azul/)).toBeVisible();
   });
 });

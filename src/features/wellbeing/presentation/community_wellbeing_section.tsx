@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths, Routes } from '@/core/router/routes';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
@@ -7,6 +7,7 @@ import { IconTile } from '@/core/widgets/icon_tile';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { LinkButton } from '@/core/widgets/link_button';
 import { myCoursesCubitToken } from '@/features/courses/register_courses';
+import { usePage } from '@/platform/navigation/page_context';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
@@ -23,7 +24,13 @@ interface CommunityCourse {
  * course with a code. While the course list comes (or when it cannot), the card says how to get there.
  */
 export function CommunityWellbeingSection() {
-  if (!useIsKsrAccount()) return null;
+  const isKsr = useIsKsrAccount();
+  // The tab shell builds every tab at start: the course list is asked for once the hub is first seen.
+  const { active } = usePage();
+  const [seen, setSeen] = useState(active);
+  if (active && !seen) setSeen(true);
+  if (!isKsr) return null;
+  if (!seen) return <CommunityCard courses={[]} />;
   return (
     <Suspense fallback={<CommunityCard courses={[]} />}>
       <CoursesCommunityCard />
