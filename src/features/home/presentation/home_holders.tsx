@@ -36,6 +36,7 @@ export function HomeHolders() {
       contactedNotice: Screens.homeContactedNotice(),
       campusRow: Screens.campusHomeRow(),
       pilotButton: Screens.homePilotButton(),
+      reminderInvite: Screens.homeReminderInvite(),
     }),
     [],
   );
