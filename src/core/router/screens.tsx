@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { WelcomeRoute } from '@/features/auth/presentation/welcome_route';
 import { HomeRoute } from '@/features/home/presentation/home_route';
 import { lazyPart, lazyScreen } from './lazy_screen';
-import { PendingScreen } from './pending_screen';
 
 /** Where a request for support was started from, as the server records it. */
 export type SupportRequestOrigin = 'TENSION_OFFER' | 'ASSESSMENT_RESULT' | 'RESOURCES';
@@ -281,13 +280,18 @@ const AssessmentRoute = lazyScreen(() =>
     },
   ),
 );
+
+const communityRoutes = () => import('@/features/community/presentation/community_routes');
+const CommunityRoute = lazyScreen(() => communityRoutes().then((module) => module.CommunityRoute));
+const ComposerRoute = lazyScreen(() => communityRoutes().then((module) => module.ComposerRoute));
+const MutedPseudonymsRoute = lazyScreen(() =>
+  communityRoutes().then((module) => module.MutedPseudonymsRoute),
+);
+
 const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
 const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
 
 const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((module) => module.NotFoundScreen));
-
-// Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
-const pending = (title: string) => () => <PendingScreen title={title} showBack />;
 
 export const Screens: ScreenFactories = {
   welcome: () => <WelcomeRoute />,
@@ -330,8 +334,8 @@ export const Screens: ScreenFactories = {
     <SubtaskSheetRoute activity={activity} editing={editing} onClose={onClose} />
   ),
   activity: () => <ActivityDetailRoute />,
-  community: pending('Comunidad'),
-  composer: pending('Aportar'),
+  community: () => <CommunityRoute />,
+  composer: (_code, courseName) => <ComposerRoute courseName={courseName} />,
   wellbeing: () => <WellbeingRoute />,
   resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
@@ -356,7 +360,7 @@ export const Screens: ScreenFactories = {
   help: (teamContact) => <HelpRoute contactEmail={teamContact} />,
   feedback: () => <FeedbackRoute />,
   campusSettings: () => <CampusSettingsRoute />,
-  mutedPseudonyms: pending('Seudónimos silenciados'),
+  mutedPseudonyms: () => <MutedPseudonymsRoute />,
   notFound: () => <NotFoundScreen />,
   recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
   recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
