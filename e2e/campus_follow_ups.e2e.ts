@@ -37,6 +37,24 @@ async function signInAndLink(page: Page) {
   await expect(heading(page, 'Aula virtual conectada')).toBeVisible();
 }
 
+/**
+ * The date sheet once it has risen into place: on a slow machine a tap while it still moves can land
+ * beside its day, and the sheet stays open.
+ */
+async function risenDateSheet(page: Page) {
+  const sheet = page.getByRole('dialog', { name: '¿Para cuándo es?' });
+  await expect(sheet).toBeVisible();
+  await sheet.evaluate((element) =>
+    Promise.all(
+      element.ownerDocument
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  return sheet;
+}
+
 const campusRow = (page: Page) => page.getByRole('button', { name: /^Aula virtual, / });
 
 test.beforeEach(async ({ page, request }) => {
@@ -71,16 +89,10 @@ test('the new course gets its difficulty, and the summary shows once on the camp
   // The seeded organizer already holds one imported activity without a deadline beside the new one.
   await expect(page.getByText('2 POR FECHAR')).toBeVisible();
   await page.getByRole('button', { name: 'Poner fecha' }).first().click();
-  await page
-    .getByRole('dialog', { name: '¿Para cuándo es?' })
-    .getByRole('radio', { name: /^14 de marzo/ })
-    .click();
+  await (await risenDateSheet(page)).getByRole('radio', { name: /^14 de marzo/ }).click();
   await expect(page.getByText('1 POR FECHAR')).toBeVisible();
   await page.getByRole('button', { name: 'Poner fecha' }).click();
-  await page
-    .getByRole('dialog', { name: '¿Para cuándo es?' })
-    .getByRole('radio', { name: /^14 de marzo/ })
-    .click();
+  await (await risenDateSheet(page)).getByRole('radio', { name: /^14 de marzo/ }).click();
   await expect(page.getByText('No tienes entregas sin fecha')).toBeVisible();
 
   // Shown once: the settings opened anew have no summary to show.
