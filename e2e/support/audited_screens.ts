@@ -244,6 +244,36 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
   },
   { name: 'feedback', path: '/mi-espacio/reportar', signedInAs: DEMO_EMAIL, heading: 'Reportar o sugerir' },
   {
+    name: 'course community',
+    path: '/organizador/comunidad/MA-201',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Cálculo II',
+  },
+  {
+    name: 'the comment thread',
+    path: '/organizador/comunidad/MA-201',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Cálculo II',
+    then: async (page) => {
+      await page.getByRole('button', { name: '2 comentarios' }).click();
+      await expect(
+        page.getByRole('dialog', { name: 'Comentarios' }).getByLabel('Tu comentario'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'post composer',
+    path: '/organizador/comunidad/MA-201/aportar?curso=C%C3%A1lculo%20II',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Cuéntanos cómo te fue',
+  },
+  {
+    name: 'muted pseudonyms',
+    path: '/mi-espacio/seudonimos',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Seudónimos que no ves',
+  },
+  {
     name: 'activity detail',
     path: '/organizador/actividades/a3',
     signedInAs: DEMO_EMAIL,

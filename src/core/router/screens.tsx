@@ -281,6 +281,14 @@ const AssessmentRoute = lazyScreen(() =>
     },
   ),
 );
+
+const communityRoutes = () => import('@/features/community/presentation/community_routes');
+const CommunityRoute = lazyScreen(() => communityRoutes().then((module) => module.CommunityRoute));
+const ComposerRoute = lazyScreen(() => communityRoutes().then((module) => module.ComposerRoute));
+const MutedPseudonymsRoute = lazyScreen(() =>
+  communityRoutes().then((module) => module.MutedPseudonymsRoute),
+);
+
 const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
 const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
 
@@ -330,8 +338,8 @@ export const Screens: ScreenFactories = {
     <SubtaskSheetRoute activity={activity} editing={editing} onClose={onClose} />
   ),
   activity: () => <ActivityDetailRoute />,
-  community: pending('Comunidad'),
-  composer: pending('Aportar'),
+  community: () => <CommunityRoute />,
+  composer: (_code, courseName) => <ComposerRoute courseName={courseName} />,
   wellbeing: () => <WellbeingRoute />,
   resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
@@ -356,7 +364,7 @@ export const Screens: ScreenFactories = {
   help: (teamContact) => <HelpRoute contactEmail={teamContact} />,
   feedback: () => <FeedbackRoute />,
   campusSettings: () => <CampusSettingsRoute />,
-  mutedPseudonyms: pending('Seudónimos silenciados'),
+  mutedPseudonyms: () => <MutedPseudonymsRoute />,
   notFound: () => <NotFoundScreen />,
   recommendation: (today, key) => <RecommendationRoute key={key} today={today} holderKey={key} />,
   recommendationCard: (holder) => <RecommendationHolderCard holder={holder} />,
