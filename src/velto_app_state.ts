@@ -347,6 +347,7 @@ export class VeltoAppState {
       campusRepository: this.campusRepository,
       campusSyncStore: this.campusSyncStore,
       campusWebHost: this.platform.campusWebHost,
+      sharing: this.platform.sharing,
     }));
   }
 

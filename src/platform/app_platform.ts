@@ -16,6 +16,7 @@ import type { MarkStore } from './storage/mark_store';
 import type { SecureKeyValueStore } from './storage/secure_key_value_store';
 import type { WakeLock } from './wake_lock/wake_lock';
 import type { TabChannel } from './tabs/tab_channel';
+import type { TextSharing } from './sharing/text_sharing';
 
 /** What the app takes from the platform it runs on; the browser gives `browserPlatform()`. */
 export interface AppPlatform {
@@ -38,6 +39,8 @@ export interface AppPlatform {
   readonly campusHttp: CampusHttp;
   /** Dialer, mail and web links opened in the phone's other apps. */
   readonly externalLinks: ExternalLinks;
+  /** The clipboard and the share sheet, for text the student passes on. */
+  readonly sharing: TextSharing;
   /** The secure random source. */
   readonly random: RandomSource;
   /** The app's version and the phone's model. */

@@ -18,6 +18,7 @@ import { IndexedDbMarkStore } from './storage/indexed_db_mark_store';
 import { WebSecureStore } from './storage/web_secure_store';
 import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 import { BrowserTabChannel } from './tabs/browser_tab_channel';
+import { BrowserTextSharing } from './sharing/browser_text_sharing';
 
 export interface BrowserPlatformOptions {
   /**
@@ -51,6 +52,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
     campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),
     externalLinks: new BrowserExternalLinks(),
+    sharing: new BrowserTextSharing(),
     random: cryptoRandomSource,
     deviceInfo: new BrowserDeviceInfo({ name: APP_VERSION_NAME, build: APP_BUILD_NUMBER }),
   };

@@ -16,6 +16,7 @@ import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
+import { MemoryTextSharing } from '@/platform/sharing/memory_text_sharing';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { VeltoAppState } from '@/velto_app_state';
 import { rotatingServer } from './rotating_server';
@@ -54,6 +55,7 @@ export function browser() {
       campusWebHost: new MemoryCampusWebHost(),
       campusHttp: new MemoryCampusHttp(),
       externalLinks: new MemoryExternalLinks(),
+      sharing: new MemoryTextSharing(),
       random: new FixedRandomSource([7, 42, 199]),
       deviceInfo: new MemoryDeviceInfo(),
       tabs: (talking ? channels : new MemoryTabChannels()).open(),

@@ -12,17 +12,16 @@ import {
 } from '@/features/community/domain/community';
 import type { CommunityRepository } from '@/features/community/domain/community_repository';
 import { blockJson, commentJson, communityMeJson, pageJson } from './community_json';
-import { PlannedCalls } from './planned_calls';
+import { HeldCalls } from './held_calls';
 
 type Method = keyof CommunityRepository;
 
 /**
  * A course community in memory: each read answers its value below (a test replaces it); a helpful
  * mark answers `helpfulValue`, a mute `blockValue`. Every call is recorded in `calls` and fails
- * instead when `calls.failNext` planned it.
+ * instead when `calls.failNext` planned it; `hold` keeps a reply back until the test lets it go.
  */
-export class MemoryCommunityRepository implements CommunityRepository {
-  readonly calls = new PlannedCalls<Method>();
+export class MemoryCommunityRepository extends HeldCalls<Method> implements CommunityRepository {
   meValue: CommunityMe = CommunityMe.fromJson(communityMeJson());
   pageValue: CommunityPage = CommunityPage.fromJson(pageJson());
   commentsValue: CommunityComment[] = [CommunityComment.fromJson(commentJson())];
@@ -36,48 +35,48 @@ export class MemoryCommunityRepository implements CommunityRepository {
   blockValue: CommunityBlock = CommunityBlock.fromJson(blockJson());
 
   me(): Promise<CommunityMe> {
-    return this.calls.answer('me', [], () => this.meValue);
+    return this.answer('me', [], () => this.meValue);
   }
   posts(courseCode: string, kind: PostKind | null): Promise<CommunityPage> {
-    return this.calls.answer('posts', [courseCode, kind], () => this.pageValue);
+    return this.answer('posts', [courseCode, kind], () => this.pageValue);
   }
   publish(draft: PostDraft): Promise<Published> {
-    return this.calls.answer('publish', [draft], () => this.publishedValue);
+    return this.answer('publish', [draft], () => this.publishedValue);
   }
   comments(postId: string): Promise<CommunityComment[]> {
-    return this.calls.answer('comments', [postId], () => this.commentsValue);
+    return this.answer('comments', [postId], () => this.commentsValue);
   }
   publishComment(postId: string, content: string, asIs: boolean): Promise<PublishedComment> {
-    return this.calls.answer('publishComment', [postId, content, asIs], () => this.publishedCommentValue);
+    return this.answer('publishComment', [postId, content, asIs], () => this.publishedCommentValue);
   }
   setHelpful(postId: string, marked: boolean): Promise<HelpfulState> {
-    return this.calls.answer('setHelpful', [postId, marked], () => this.helpfulValue);
+    return this.answer('setHelpful', [postId, marked], () => this.helpfulValue);
   }
   setCommentHelpful(commentId: string, marked: boolean): Promise<HelpfulState> {
-    return this.calls.answer('setCommentHelpful', [commentId, marked], () => this.helpfulValue);
+    return this.answer('setCommentHelpful', [commentId, marked], () => this.helpfulValue);
   }
   report(postId: string, reason: ReportReason): Promise<void> {
-    return this.calls.answer('report', [postId, reason], () => undefined);
+    return this.answer('report', [postId, reason], () => undefined);
   }
   reportComment(commentId: string, reason: ReportReason): Promise<void> {
-    return this.calls.answer('reportComment', [commentId, reason], () => undefined);
+    return this.answer('reportComment', [commentId, reason], () => undefined);
   }
   blockPostAuthor(postId: string): Promise<CommunityBlock> {
-    return this.calls.answer('blockPostAuthor', [postId], () => this.blockValue);
+    return this.answer('blockPostAuthor', [postId], () => this.blockValue);
   }
   blockCommentAuthor(commentId: string): Promise<CommunityBlock> {
-    return this.calls.answer('blockCommentAuthor', [commentId], () => this.blockValue);
+    return this.answer('blockCommentAuthor', [commentId], () => this.blockValue);
   }
   delete(postId: string): Promise<void> {
-    return this.calls.answer('delete', [postId], () => undefined);
+    return this.answer('delete', [postId], () => undefined);
   }
   deleteComment(commentId: string): Promise<void> {
-    return this.calls.answer('deleteComment', [commentId], () => undefined);
+    return this.answer('deleteComment', [commentId], () => undefined);
   }
   blocks(): Promise<CommunityBlock[]> {
-    return this.calls.answer('blocks', [], () => this.blocksValue);
+    return this.answer('blocks', [], () => this.blocksValue);
   }
   unblock(blockId: string): Promise<void> {
-    return this.calls.answer('unblock', [blockId], () => undefined);
+    return this.answer('unblock', [blockId], () => undefined);
   }
 }

@@ -15,6 +15,7 @@ import { RouterView } from '@/platform/navigation/router_view';
 import { RegistryProvider } from '@/platform/state/lookup';
 import { Registry } from '@/platform/state/registry';
 import { plannerRepositoryToken } from '@/features/planner/domain/planner_repository';
+import { myCoursesCubitToken } from '@/features/courses/register_courses';
 
 /** The paths a screen may open; each shows a heading with its path, so a test can see where it went. */
 const OTHER_PATHS: readonly string[] = Object.values(Paths);
@@ -109,6 +110,14 @@ const plannerStandIns: Partial<ScreenFactories> = {
 };
 
 /**
+ * The Bienestar tab's root lists the course communities from the course list; a test that does not
+ * register the course holders sees a stand-in there instead.
+ */
+const wellbeingStandIns: Partial<ScreenFactories> = {
+  wellbeing: () => <PendingScreen title="Bienestar" showBack={false} />,
+};
+
+/**
  * Renders one screen, its holders handed in, on the app's own route table and session redirect, so that
  * where it leads (and the app's screens there) can be checked.
  */
@@ -130,6 +139,7 @@ export function showAppScreen({
         ...Screens,
         home,
         ...(registry.has(plannerRepositoryToken) ? {} : plannerStandIns),
+        ...(registry.has(myCoursesCubitToken) ? {} : wellbeingStandIns),
         [factory]: screen,
       };
   const router = buildRouter(session, { initialLocation: location, screens });

@@ -11,12 +11,20 @@ export interface LinkButtonProps {
   /** An icon before the label, in its own colours. */
   icon?: IconName;
   tone: LinkTone;
+  /** The accessible name when it says more than the label; it starts with the label's words. */
+  semanticLabel?: string;
 }
 
 /** A text link in a 48 px target. */
-export function LinkButton({ label, onPressed, icon, tone }: LinkButtonProps) {
+export function LinkButton({ label, onPressed, icon, tone, semanticLabel }: LinkButtonProps) {
   return (
-    <button type="button" disabled={!onPressed} onClick={onPressed} className={cx(styles.link, styles[tone])}>
+    <button
+      type="button"
+      aria-label={semanticLabel}
+      disabled={!onPressed}
+      onClick={onPressed}
+      className={cx(styles.link, styles[tone])}
+    >
       {icon && <VeltoSvg icon={icon} size={18} />}
       {label}
     </button>

@@ -6,6 +6,16 @@ function decimal(x: number): string {
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
+/** The notice of a text the server refused, by the reason it gave. */
+export const REFUSED_TEXTS = {
+  offensive: 'Tu aporte tiene palabras que no se permiten en la comunidad. Edítalo y vuelve a intentarlo.',
+  personalData: 'Quita los datos personales: correos, teléfonos, enlaces o códigos.',
+  discouraging: 'Esto puede desanimar a quien lo lea. ¿Puedes contar también qué te funcionó?',
+} as const;
+
+/** The toast of a helpful mark the server did not take. */
+export const HELPFUL_FAILED = 'No pudimos guardar tu «Me sirvió».';
+
 /** Every text of the community built from a value. */
 export const CommunityTexts = {
   muteAction: (p: string) => `Dejar de ver a ${p}`,
