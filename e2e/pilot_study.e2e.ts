@@ -173,15 +173,16 @@ test('the browser’s back steps through the survey begun from the home, and "Pa
   await openHomeWithPilot(page, request);
   await page.getByRole('button', { name: 'Retomar la encuesta' }).click();
   await page.getByRole('button', { name: 'Retomar' }).click();
-  await expect(page.getByText('Pregunta 3 de 5')).toBeAttached();
+  // The home below tells the same place in its card ("Vas en la pregunta 3 de 5."): the exact texts are the survey's.
+  await expect(page.getByText('Pregunta 3 de 5', { exact: true })).toBeAttached();
 
   await page.goBack();
-  await expect(page.getByText('Pregunta 2 de 5')).toBeAttached();
+  await expect(page.getByText('Pregunta 2 de 5', { exact: true })).toBeAttached();
   await page.goBack();
-  await expect(page.getByText('Pregunta 1 de 5')).toBeAttached();
+  await expect(page.getByText('Pregunta 1 de 5', { exact: true })).toBeAttached();
   // On the first item the back gesture does nothing: the student leaves with "Pausar".
   await page.goBack();
-  await expect(page.getByText('Pregunta 1 de 5')).toBeAttached();
+  await expect(page.getByText('Pregunta 1 de 5', { exact: true })).toBeAttached();
   await expect(page).toHaveURL(/\/estudio\/encuesta$/);
   await expect(page.getByRole('radio', { name: 'Algunos días' })).toHaveAttribute('aria-checked', 'true');
 
