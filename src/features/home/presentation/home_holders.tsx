@@ -27,15 +27,15 @@ export function HomeHolders() {
   const streak = useLookup(streakCubitToken);
   const pilot = useLookup(pilotStatusCubitToken);
   const contacted = useLookup(contactedNoticeCubitToken);
-  // The places of the other features' cards; each feature sets its own here when it is built. The
-  // streak's card and pause row (`Screens.homeStreak`, `homePauseRow`) join once the card's spoken
-  // name holds its shown words and its small print reads clearly.
+  // The places of the other features' cards; each feature sets its own here when it is built.
   const parts = useMemo<HomeParts>(
     () => ({
+      streak: Screens.homeStreak(),
       pilotInvite: Screens.homePilotInvite(),
       contactedNotice: Screens.homeContactedNotice(),
       campusRow: Screens.campusHomeRow(),
       pilotButton: Screens.homePilotButton(),
+      pauseRow: Screens.homePauseRow(),
     }),
     [],
   );
