@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { offlineShell } from './scripts/offline_shell/offline_shell_plugin.ts';
@@ -9,6 +9,12 @@ import { DEFAULT_API_BASE_URL } from './server/address.ts';
 const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
 // A build for the stand-in server (without API_BASE_URL, or made by scripts/build_for_server.ts) also
 // gets the server's demo of the campus site; a build for a real server does not.
+// The app's version, told with feedback reports: the package's version, and a build number when the
+// build is given one.
+const appVersion = (
+  JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
+).version;
+const buildNumber = process.env.VELTO_BUILD_NUMBER ?? '';
 const standInBuild = process.env.API_BASE_URL === undefined || process.env.VELTO_STAND_IN === '1';
 
 // Pages that only the browser tests open (a preview of the interface kit, storage probes); they are
@@ -26,7 +32,12 @@ const testPages =
 export default defineConfig({
   plugins: [react(), offlineShell()],
   resolve: { tsconfigPaths: true },
-  define: { API_BASE_URL: JSON.stringify(apiBaseUrl), STAND_IN_BUILD: JSON.stringify(standInBuild) },
+  define: {
+    API_BASE_URL: JSON.stringify(apiBaseUrl),
+    STAND_IN_BUILD: JSON.stringify(standInBuild),
+    APP_VERSION_NAME: JSON.stringify(appVersion),
+    APP_BUILD_NUMBER: JSON.stringify(buildNumber),
+  },
   build: {
     outDir: process.env.VELTO_OUT_DIR ?? 'dist',
     emptyOutDir: true,

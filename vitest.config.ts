@@ -8,7 +8,12 @@ process.env.TZ = 'America/Lima';
 export default defineConfig({
   plugins: [react()],
   resolve: { tsconfigPaths: true },
-  define: { API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1'), STAND_IN_BUILD: 'false' },
+  define: {
+    API_BASE_URL: JSON.stringify('https://api.velto.test/api/v1'),
+    STAND_IN_BUILD: 'false',
+    APP_VERSION_NAME: JSON.stringify('0.0.0-test'),
+    APP_BUILD_NUMBER: JSON.stringify(''),
+  },
   test: {
     reporters: process.env.VELTO_REPORT ? ['default', 'json'] : ['default'],
     outputFile: { json: 'reports/vitest.json' },

@@ -35,7 +35,7 @@ test('a work block runs, pauses, survives a reload, ends and sums up the minutes
   await question.getByRole('button', { name: 'Ahora no' }).click();
 
   await expect(countdown(page)).toHaveText('25:00');
-  await expect(page.getByText('Funciona sin conexión')).toBeVisible();
+  await expect(page.getByText('Funciona sin conexión', { exact: true })).toBeVisible();
   await expect(page.getByText('Sin avisos: verás el tiempo al volver a la app.')).toBeVisible();
 
   await page.clock.runFor(60_000);
@@ -125,5 +125,5 @@ test('the picker lists the pending activities as "title · course", and offline 
   await page.getByRole('button', { name: 'Empezar' }).click();
   await page.getByRole('button', { name: 'Ahora no' }).click();
   await expect(countdown(page)).toHaveText('25:00');
-  await expect(page.getByText('Funciona sin conexión')).toBeVisible();
+  await expect(page.getByText('Funciona sin conexión', { exact: true })).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { forgetCommunityAuthor } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { termAround } from './organizer/term_seed';
+import { forgetFeedback } from './support/feedback_records';
 import { forgetSupport } from './support/support_records';
 import { createSeededState, type ServerState } from './state';
 
@@ -82,6 +83,7 @@ export class ServerContext {
     forgetCommunityAuthor(this.state.community, email);
     forgetSupport(this.state.support, email);
     this.state.pilot.byAccount.delete(email);
+    forgetFeedback(this.state.feedback, email);
   }
 
   /** The first planned fault that matches the call, used up by this call. */

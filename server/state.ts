@@ -9,6 +9,7 @@ import { seedNotifications, type NotificationsState } from './notifications/noti
 import { seedCommunity } from './community/community_seed';
 import { seedHome, type HomeState } from './home/home_records';
 import type { OrganizerState } from './organizer/organizer_records';
+import { createFeedback, type FeedbackState } from './support/feedback_records';
 import { seedSupport, type SupportState } from './support/support_records';
 import { seedOrganizer } from './organizer/organizer_seed';
 import { createPilot, type PilotState } from './pilot/pilot_records';
@@ -39,6 +40,8 @@ export interface ServerState {
   support: SupportState;
   /** The research pilot: whether a study is open, its consent version, each account's part in it. */
   pilot: PilotState;
+  /** The problems and suggestions the students sent, one per client id. */
+  feedback: FeedbackState;
 }
 
 export function createSeededState(now: Date = new Date()): ServerState {
@@ -55,5 +58,6 @@ export function createSeededState(now: Date = new Date()): ServerState {
     home: seedHome(),
     support: seedSupport(DEMO_EMAIL),
     pilot: createPilot(),
+    feedback: createFeedback(),
   };
 }

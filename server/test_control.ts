@@ -1,5 +1,6 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
 import { markContacted } from './api/support';
+import { feedbackJson } from './support/feedback_records';
 import { controlAssessment } from './assessments/assessment_control';
 import { controlHome } from './home/home_control';
 import { ApiError, notFound } from './http/api_error';
@@ -41,7 +42,8 @@ function readSiteFault(body: unknown): SiteFault | null {
  * {"drop": column id}) and set what the next import answers as "level_changed"
  * (`POST campus/level-change` with {"level_changed": object or null}); and read an account's stored
  * check-ins (`GET checkins?email=`); and mark an account's open appointment request as answered by
- * Bienestar (`POST support/contacted` with {"email"}; 404 when it has none).
+ * Bienestar (`POST support/contacted` with {"email"}; 404 when it has none); and read the feedback
+ * reports kept (`GET feedback`, in the order they came).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -161,6 +163,9 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     if (typeof email !== 'string') throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"email"}');
     if (!markContacted(context, email.trim().toLowerCase())) throw notFound('No hay un pedido abierto');
     return { status: 204 };
+  }
+  if (method === 'GET' && action === 'feedback') {
+    return { status: 200, body: { items: [...context.state.feedback.reports.values()].map(feedbackJson) } };
   }
   if (method === 'GET' && action === 'state') {
     return { status: 200, body: { seeded_at: context.state.seededAt, faults: context.faults.length } };

@@ -39,9 +39,10 @@ import { HttpCommunityRepository } from '@/features/community/data/http_communit
 import { communityRepositoryToken } from '@/features/community/domain/community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
 import { ProfileOptionsLoaded } from '@/features/profile/presentation/profile_options_cubit';
-import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
-import { LocalSupportCache } from '@/features/support/data/local_support_cache';
-import { UrlContactLauncher } from '@/features/support/data/url_contact_launcher';
+import { feedbackData } from '@/features/feedback/data/feedback_data';
+import { supportData } from '@/features/support/data/support_data';
+import { MemoryDeviceInfo } from '@/platform/device_info/memory_device_info';
+import { FixedRandomSource } from '@/platform/random/fixed_random_source';
 import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
@@ -87,7 +88,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     planner: new HttpPlannerRepository(session.api),
     checkins: new HttpCheckinRepository(session.api),
     checkinStore: new LocalCheckinStore(session.cache, session.store),
-    community: new HttpCommunityRepository(session.api),
+    loadCommunity: () => Promise.resolve(new HttpCommunityRepository(session.api)),
     api: session.api,
     photoPicker: new ImagePickerPhotoPicker(new MemoryImagePicker()),
     photoStore: new HiveProfilePhotoStore(session.cache),
@@ -118,9 +119,11 @@ async function world(extra: Record<string, Reply[]> = {}) {
     recommendations: new HttpRecommendationRepository(session.api),
     campusSyncStore: new HiveCampusSyncStore(session.cache),
     campusWebHost: new MemoryCampusWebHost(),
-    supportRepository: new HttpSupportRepository(session.api),
-    supportCache: new LocalSupportCache(session.cache),
-    contactLauncher: new UrlContactLauncher(new MemoryExternalLinks()),
+    loadSupport: () => Promise.resolve(supportData(session.api, session.cache, new MemoryExternalLinks())),
+    loadFeedback: () =>
+      Promise.resolve(
+        feedbackData(session.api, session.cache, new MemoryDeviceInfo(), new FixedRandomSource([1])),
+      ),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, notifications };
@@ -170,7 +173,7 @@ describe('buildAppRegistry', () => {
     expect(registry.read(coursesRepositoryToken)).toBe(courses);
     expect(registry.read(coursesCopyRepositoryToken)).toBeInstanceOf(LocalCoursesCopy);
     expect(registry.read(plannerRepositoryToken)).toBeInstanceOf(HttpPlannerRepository);
-    expect(registry.read(communityRepositoryToken)).toBeInstanceOf(HttpCommunityRepository);
+    expect(await registry.obtain(communityRepositoryToken)).toBeInstanceOf(HttpCommunityRepository);
   });
 
   it('hands out the self-assessment repository by its interface type without asking the server', async () => {

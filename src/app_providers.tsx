@@ -8,6 +8,7 @@ import { registerCampus, type CampusServices } from '@/features/campus/register_
 import { registerCheckin, type CheckinServices } from '@/features/checkin/register_checkin';
 import { registerCommunity, type CommunityServices } from '@/features/community/register_community';
 import { registerCourses, type CoursesServices } from '@/features/courses/register_courses';
+import { registerFeedback, type FeedbackServices } from '@/features/feedback/register_feedback';
 import { registerFocus, type FocusServices } from '@/features/focus/register_focus';
 import { registerHome, type HomeServices } from '@/features/home/register_home';
 import {
@@ -44,7 +45,8 @@ export interface AppServices
     HomeServices,
     RecommendationServices,
     SupportServices,
-    PilotServices {}
+    PilotServices,
+    FeedbackServices {}
 
 /**
  * Everything reachable by type from every screen, sheet and route holder: each feature registers its
@@ -71,6 +73,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerCommunity(registry, services);
   registerSupport(registry, services);
   registerPilot(registry, services);
+  registerFeedback(registry, services);
   return registry;
 }
 

@@ -10,7 +10,7 @@ import type { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { json } from '@/test_support/fake_fetch';
 import { memoryPlatform } from '@/test_support/memory_platform';
 import { BASE, tokensJson, userJson } from '@/test_support/session_world';
-import { VeltoAppState } from './velto_app_state';
+import { keptOnce, VeltoAppState } from './velto_app_state';
 
 const states: VeltoAppState[] = [];
 
@@ -99,5 +99,29 @@ describe('VeltoAppState start-up', () => {
     await vi.waitFor(() => expect(secure.values.has('velto.cache.courses')).toBe(false));
     expect(readyWhenMoved).toEqual([true]);
     expect(await state.cache.read('velto.cache.courses', 'courses')).toBe('old courses');
+  });
+});
+
+describe('keptOnce', () => {
+  it('makes the service once for every call, also for calls made while it is on its way', async () => {
+    const make = vi.fn(() => Promise.resolve({}));
+    const load = keptOnce(make);
+    const [first, second] = await Promise.all([load(), load()]);
+    expect(await load()).toBe(first);
+    expect(second).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a fetch that failed again on the next call, and keeps what then came', async () => {
+    const service = {};
+    const make = vi
+      .fn<() => Promise<object>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(service);
+    const load = keptOnce(make);
+    await expect(load()).rejects.toThrow(TypeError);
+    expect(await load()).toBe(service);
+    expect(await load()).toBe(service);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

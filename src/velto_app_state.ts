@@ -33,11 +33,10 @@ import { HttpRecommendationRepository } from '@/features/recommendations/data/ht
 import { HttpCoursesRepository } from '@/features/courses/data/http_courses_repository';
 import { LocalCoursesCopy } from '@/features/courses/data/local_courses_copy';
 import { HttpPlannerRepository } from '@/features/planner/data/http_planner_repository';
-import { HttpCommunityRepository } from '@/features/community/data/http_community_repository';
 import { HttpProfileRepository } from '@/features/profile/data/http_profile_repository';
-import { HttpSupportRepository } from '@/features/support/data/http_support_repository';
-import { LocalSupportCache } from '@/features/support/data/local_support_cache';
-import { UrlContactLauncher } from '@/features/support/data/url_contact_launcher';
+import type { CommunityRepository } from '@/features/community/domain/community_repository';
+import type { FeedbackParts } from '@/features/feedback/register_feedback';
+import type { SupportParts } from '@/features/support/register_support';
 import type { AppPlatform } from '@/platform/app_platform';
 import { connectHistory } from '@/platform/navigation/history_sync';
 import type { Router } from '@/platform/navigation/router';
@@ -46,6 +45,19 @@ import { intervalTimers } from '@/platform/timers/interval_timers';
 import { buildAppRegistry } from './app_providers';
 import { appResumeWork } from './app_resume_work';
 import { SendCheckinOnResume, type ResumeWork } from './send_checkin_on_resume';
+
+/**
+ * Services whose code is fetched on first use: made once and shared by every later call; a fetch that
+ * failed (the network was gone) is tried again on the next call.
+ */
+export function keptOnce<T>(make: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
+  return () =>
+    (kept ??= make().catch((error: unknown) => {
+      kept = undefined;
+      throw error;
+    }));
+}
 
 /**
  * The composition root: it owns every long-lived service of the app, each made the first time it is
@@ -68,10 +80,6 @@ export class VeltoAppState {
   private _checkinStore?: LocalCheckinStore;
   private _home?: HttpHomeRepository;
   private _recommendations?: HttpRecommendationRepository;
-  private _community?: HttpCommunityRepository;
-  private _supportRepository?: HttpSupportRepository;
-  private _supportCache?: LocalSupportCache;
-  private _contactLauncher?: UrlContactLauncher;
   private _photoPicker?: ImagePickerPhotoPicker;
   private _photoStore?: HiveProfilePhotoStore;
   private _elapsedClock?: StopwatchClock;
@@ -187,22 +195,29 @@ export class VeltoAppState {
     return (this._recommendations ??= new HttpRecommendationRepository(this.api));
   }
 
-  get community(): HttpCommunityRepository {
-    return (this._community ??= new HttpCommunityRepository(this.api));
-  }
+  /** The communities' repository; its code, with the community's records, is fetched when first needed. */
+  readonly loadCommunity = keptOnce(() =>
+    import('@/features/community/data/http_community_repository').then(
+      (module): CommunityRepository => new module.HttpCommunityRepository(this.api),
+    ),
+  );
 
-  get supportRepository(): HttpSupportRepository {
-    return (this._supportRepository ??= new HttpSupportRepository(this.api));
-  }
+  /**
+   * The support repository, the saved contacts with the dismissed notice (and the bundled contacts for a
+   * first start offline) and the contact launcher; their code is fetched when first needed.
+   */
+  readonly loadSupport = keptOnce(() =>
+    import('@/features/support/data/support_data').then((module): SupportParts =>
+      module.supportData(this.api, this.cache, this.platform.externalLinks),
+    ),
+  );
 
-  /** The saved contacts and the dismissed notice, with the bundled contacts for a first start offline. */
-  get supportCache(): LocalSupportCache {
-    return (this._supportCache ??= new LocalSupportCache(this.cache));
-  }
-
-  get contactLauncher(): UrlContactLauncher {
-    return (this._contactLauncher ??= new UrlContactLauncher(this.platform.externalLinks));
-  }
+  /** The feedback repository, the outbox in the encrypted feedback box and the device details. */
+  readonly loadFeedback = keptOnce(() =>
+    import('@/features/feedback/data/feedback_data').then((module): FeedbackParts =>
+      module.feedbackData(this.api, this.cache, this.platform.deviceInfo, this.platform.random),
+    ),
+  );
 
   get photoPicker(): ImagePickerPhotoPicker {
     return (this._photoPicker ??= new ImagePickerPhotoPicker(this.platform.imagePicker));
@@ -310,10 +325,9 @@ export class VeltoAppState {
       checkinStore: this.checkinStore,
       home: this.home,
       recommendations: this.recommendations,
-      community: this.community,
-      supportRepository: this.supportRepository,
-      supportCache: this.supportCache,
-      contactLauncher: this.contactLauncher,
+      loadCommunity: this.loadCommunity,
+      loadSupport: this.loadSupport,
+      loadFeedback: this.loadFeedback,
       api: this.api,
       photoPicker: this.photoPicker,
       photoStore: this.photoStore,

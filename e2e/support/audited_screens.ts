@@ -224,6 +224,19 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  { name: 'wellbeing', path: '/bienestar', signedInAs: DEMO_EMAIL, heading: 'Bienestar' },
+  { name: 'help', path: '/mi-espacio/ayuda', signedInAs: DEMO_EMAIL, heading: 'Ayuda' },
+  {
+    name: 'the help with an answer open',
+    path: '/mi-espacio/ayuda',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Ayuda',
+    then: async (page) => {
+      await page.getByRole('button', { name: '¿Qué significa cada nivel?' }).click();
+      await expect(page.getByText(/^Es una lectura orientativa/)).toBeVisible();
+    },
+  },
+  { name: 'feedback', path: '/mi-espacio/reportar', signedInAs: DEMO_EMAIL, heading: 'Reportar o sugerir' },
   {
     name: 'activity detail',
     path: '/organizador/actividades/a3',

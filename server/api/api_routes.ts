@@ -14,6 +14,7 @@ import { registerPlanner } from './planner';
 import { registerHome } from './home';
 import { registerProfile } from './profile';
 import { registerSupport } from './support';
+import { registerFeedback } from './feedback';
 
 /** Every endpoint of the REST contract that the stand-in server speaks. */
 export function buildApiRouter(context: ServerContext): ApiRouter {
@@ -33,5 +34,6 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerNotifications(router, context);
   registerSupport(router, context);
   registerPilot(router, context);
+  registerFeedback(router, context);
   return router;
 }

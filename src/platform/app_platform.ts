@@ -1,11 +1,13 @@
 import type { ReducedMotion } from './display/reduced_motion';
 import type { CampusHttp } from './campus/campus_http';
 import type { CampusWebHost } from './campus/campus_web_host';
+import type { DeviceInfo } from './device_info/device_info';
 import type { ExternalLinks } from './external_links/external_links';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picking/image_picker';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { LockAdapter } from './locks/lock_adapter';
+import type { RandomSource } from './random/random_source';
 import type { NavigationHost } from './navigation/navigation_host';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { BoxStore } from './storage/box_store';
@@ -34,4 +36,8 @@ export interface AppPlatform {
   readonly campusHttp: CampusHttp;
   /** Dialer, mail and web links opened in the phone's other apps. */
   readonly externalLinks: ExternalLinks;
+  /** The secure random source. */
+  readonly random: RandomSource;
+  /** The app's version and the phone's model. */
+  readonly deviceInfo: DeviceInfo;
 }

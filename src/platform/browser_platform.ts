@@ -3,11 +3,13 @@ import { BrowserReducedMotion } from './display/browser_reduced_motion';
 import { FrameCampusWebHost } from './campus/frame_campus_web_host';
 import { RelayCampusHttp } from './campus/relay_campus_http';
 import { UnavailableCampusHttp, UnavailableCampusWebHost } from './campus/unavailable_campus';
+import { BrowserDeviceInfo } from './device_info/browser_device_info';
 import { BrowserExternalLinks } from './external_links/browser_external_links';
 import { FetchTransport } from './http/fetch_transport';
 import { BrowserImagePicker } from './image_picking/browser_image_picker';
 import { BrowserLifecycle } from './lifecycle/browser_lifecycle';
 import { BrowserLocks } from './locks/browser_locks';
+import { cryptoRandomSource } from './random/crypto_random_source';
 import { browserNavigationHost } from './navigation/browser_navigation_host';
 import { DeferredLocalNotifications } from './notifications/deferred_local_notifications';
 import { IndexedDbBoxStore } from './storage/indexed_db_box_store';
@@ -47,5 +49,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
     campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),
     externalLinks: new BrowserExternalLinks(),
+    random: cryptoRandomSource,
+    deviceInfo: new BrowserDeviceInfo({ name: APP_VERSION_NAME, build: APP_BUILD_NUMBER }),
   };
 }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppPlatform } from '@/platform/app_platform';
 import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
+import { MemoryDeviceInfo } from '@/platform/device_info/memory_device_info';
 import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
+import { FixedRandomSource } from '@/platform/random/fixed_random_source';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -50,6 +52,8 @@ export function browser() {
       campusWebHost: new MemoryCampusWebHost(),
       campusHttp: new MemoryCampusHttp(),
       externalLinks: new MemoryExternalLinks(),
+      random: new FixedRandomSource([7, 42, 199]),
+      deviceInfo: new MemoryDeviceInfo(),
       tabs: (talking ? channels : new MemoryTabChannels()).open(),
     };
     const state = new VeltoAppState(BASE, platform);

@@ -4,6 +4,11 @@ import type {
   NoticePermission,
 } from '@/features/focus/domain/focus_notifier';
 import type { FocusRepository } from '@/features/focus/domain/focus_repository';
+import { focusUseCases } from '@/features/focus/domain/focus_use_cases';
+import { FocusCubit } from '@/features/focus/presentation/focus_cubit';
+import { systemClock } from '@/core/domain/clock';
+import type { AccountChangeSource } from '@/core/session/account_change_source';
+import { ManualTimers } from '@/platform/timers/manual_timers';
 import type { FocusPhase, FocusPreference, FocusSession } from '@/features/focus/domain/focus_session';
 
 /**
@@ -98,4 +103,19 @@ export class MemoryFocusNoticeStore implements FocusNoticeStore {
     this.on = on;
     return Promise.resolve();
   }
+}
+
+/**
+ * The app-wide focus timer over a memory store with no session, on the real clock and still timers:
+ * what the Bienestar tab's root reads, for tests whose screen sits in the tab shell beside it.
+ */
+export function idleFocusCubit(session: AccountChangeSource): FocusCubit {
+  const useCases = focusUseCases({
+    repository: new MemoryFocusRepository(),
+    notifier: new RecordingFocusNotifier('denied'),
+    clock: systemClock,
+  });
+  const focus = new FocusCubit(useCases, systemClock, new ManualTimers(), session);
+  void focus.load();
+  return focus;
 }

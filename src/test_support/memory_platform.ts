@@ -3,7 +3,9 @@ import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
+import { MemoryDeviceInfo } from '@/platform/device_info/memory_device_info';
 import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
+import { FixedRandomSource } from '@/platform/random/fixed_random_source';
 import { FetchTransport } from '@/platform/http/fetch_transport';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -53,6 +55,8 @@ export async function memoryPlatform(
     campusWebHost: new MemoryCampusWebHost(),
     campusHttp: new MemoryCampusHttp(),
     externalLinks,
+    random: new FixedRandomSource([7, 42, 199]),
+    deviceInfo: new MemoryDeviceInfo(),
   };
   return { platform, calls, navigation, lifecycle, wakeLock, notifications, externalLinks };
 }

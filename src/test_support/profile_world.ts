@@ -16,11 +16,13 @@ import { ProfileOptionsCubit } from '@/features/profile/presentation/profile_opt
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { streakCubitToken } from '@/features/checkin/register_checkin';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
+import { focusCubitToken } from '@/features/focus/register_focus';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import type { Registry } from '@/platform/state/registry';
 import { campusCubitToken } from '@/features/campus/register_campus';
 import { campusHolderWorld } from './campus_world';
 import { checkinHolders } from './checkin_holders';
+import { idleFocusCubit } from './memory_focus';
 import type { Reply } from './fake_fetch';
 import { pilotWorld } from './pilot_world';
 import { sessionWorld, tokensJson, userJson } from './session_world';
@@ -50,6 +52,8 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
   for (const holder of [profile, options, photos, streak]) void holder.load();
   // The pilot's row of "Mi Espacio" reads the study's status; it is loaded by the row, not here.
   const pilot = pilotWorld(world.session);
+  // The Bienestar tab, always mounted in the shell beside the account's screens, shows the focus timer.
+  const focus = idleFocusCubit(world.session);
   const register = (registry: Registry) =>
     registry
       .value(accountRepositoryToken, world.accounts)
@@ -60,6 +64,7 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(streakCubitToken, streak)
       .value(pilotStatusCubitToken, pilot.cubit)
       // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
-      .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit);
+      .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit)
+      .value(focusCubitToken, focus);
   return { ...world, profiles, profile, options, photos, pilot, register };
 }

@@ -229,6 +229,15 @@ const ProfilePhotoPart = lazyPart(
 );
 
 const supportRoutes = () => import('@/features/support/presentation/support_routes');
+const WellbeingRoute = lazyScreen(() =>
+  import('@/features/wellbeing/presentation/wellbeing_routes').then((module) => module.WellbeingRoute),
+);
+const HelpRoute = lazyScreen(() =>
+  import('@/features/help/presentation/help_routes').then((module) => module.HelpRoute),
+);
+const FeedbackRoute = lazyScreen(() =>
+  import('@/features/feedback/presentation/feedback_routes').then((module) => module.FeedbackRoute),
+);
 
 const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
 const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
@@ -237,7 +246,6 @@ const NotFoundScreen = lazyScreen(() => import('./not_found_screen').then((modul
 
 // Until its screen is built, a route shows what it will be, with a way back where it was opened over another.
 const pending = (title: string) => () => <PendingScreen title={title} showBack />;
-const pendingRoot = (title: string) => () => <PendingScreen title={title} showBack={false} />;
 
 export const Screens: ScreenFactories = {
   welcome: () => <WelcomeRoute />,
@@ -282,7 +290,7 @@ export const Screens: ScreenFactories = {
   activity: () => <ActivityDetailRoute />,
   community: pending('Comunidad'),
   composer: pending('Aportar'),
-  wellbeing: pendingRoot('Bienestar'),
+  wellbeing: () => <WellbeingRoute />,
   resources: () => <ResourcesRoute />,
   mySpace: () => <MySpaceRoute />,
   mySpaceStreak: () => <MySpaceStreakChip />,
@@ -299,8 +307,8 @@ export const Screens: ScreenFactories = {
   pilotStudy: () => <PilotStudyRoute />,
   history: pending('Historial'),
   notifications: () => <NotificationsRoute />,
-  help: pending('Ayuda'),
-  feedback: pending('Reportar un problema'),
+  help: (teamContact) => <HelpRoute contactEmail={teamContact} />,
+  feedback: () => <FeedbackRoute />,
   campusSettings: () => <CampusSettingsRoute />,
   mutedPseudonyms: pending('Seudónimos silenciados'),
   notFound: () => <NotFoundScreen />,

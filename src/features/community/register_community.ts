@@ -3,10 +3,11 @@ import { communityRepositoryToken, type CommunityRepository } from './domain/com
 
 /** What the course communities need of the composition root. */
 export interface CommunityServices {
-  readonly community: CommunityRepository;
+  /** The one community repository; its code is fetched on the first call. */
+  readonly loadCommunity: () => Promise<CommunityRepository>;
 }
 
-/** Offers the one community repository by type. */
+/** Offers the one community repository by type, its code fetched when first looked up. */
 export function registerCommunity(registry: Registry, services: CommunityServices): void {
-  registry.lazy(communityRepositoryToken, () => services.community);
+  registry.deferred(communityRepositoryToken, () => services.loadCommunity());
 }

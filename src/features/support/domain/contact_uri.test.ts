@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
 import { UrlContactLauncher } from '../data/url_contact_launcher';
-import { OpenContactUseCase } from './contact_launcher';
+import { OpenContactUseCase } from './open_contact_use_case';
 import { contactUri } from './contact_uri';
 import { ChannelType, SupportChannel } from './support_resources';
 

@@ -21,6 +21,9 @@ import { inTimeZone } from '@/test_support/time_zone';
 import { UrlContactLauncher } from '../data/url_contact_launcher';
 import { SupportDeclaration, SupportRequest } from '../domain/support_request';
 import { SupportResources } from '../domain/support_resources';
+import { openContactUseCaseToken } from '../domain/contact_launcher';
+import { supportCacheToken } from '../domain/support_cache';
+import { supportRepositoryToken } from '../domain/support_repository';
 import { registerSupport } from '../register_support';
 import { ResourcesRoute, SupportRequestRoute } from './support_routes';
 
@@ -47,10 +50,15 @@ async function openScreens(
   registerSupport(registry, {
     session: world.session,
     clock: fixedClock(NOW),
-    supportRepository: server,
-    supportCache: cache,
-    contactLauncher: new UrlContactLauncher(links),
+    loadSupport: () =>
+      Promise.resolve({ repository: server, cache, launcher: new UrlContactLauncher(links) }),
   });
+  // The deferred services have come before the screens first render, as under the app's lazy screens.
+  await Promise.all([
+    registry.obtain(supportRepositoryToken),
+    registry.obtain(supportCacheToken),
+    registry.obtain(openContactUseCaseToken),
+  ]);
   const page = (title: string) => () => <h1>{title}</h1>;
   const router = new Router<ReactNode>({
     routes: [
