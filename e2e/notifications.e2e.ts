@@ -14,7 +14,34 @@ test.beforeEach(async ({ page, request }) => {
   await request.post('/__test__/reset');
   expect((await request.post('/__test__/clock', { data: { now: EVENING } })).status()).toBe(200);
   await page.clock.install({ time: new Date(EVENING) });
+  await page.addInitScript(showsAndReadsInTurn);
 });
+
+/**
+ * Runs the page's shows and look-ups of notifications one after another, the app's and the test's
+ * alike: Chromium may forget a notification that is being shown while the shown ones are read, so a
+ * test that reads them while the app shows one could lose it.
+ */
+function showsAndReadsInTurn() {
+  const registration = ServiceWorkerRegistration.prototype;
+  // Taken as plain values: each is called on the registration it is asked of.
+  const original = <K extends 'showNotification' | 'getNotifications'>(name: K) =>
+    Object.getOwnPropertyDescriptor(registration, name)?.value as ServiceWorkerRegistration[K];
+  const show = original('showNotification');
+  const read = original('getNotifications');
+  let last: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = last.then(work);
+    last = run.catch(() => undefined);
+    return run;
+  };
+  registration.showNotification = function (this: ServiceWorkerRegistration, ...args) {
+    return inTurn(() => show.apply(this, args));
+  };
+  registration.getNotifications = function (this: ServiceWorkerRegistration, ...args) {
+    return inTurn(() => read.apply(this, args));
+  };
+}
 
 /** Signs the demo student in on the app itself, with its offline worker, which shows the notifications. */
 async function openVelto(page: Page) {
@@ -50,14 +77,8 @@ const pendingIds = (page: Page) =>
     return keys.map(Number);
   });
 
-/** How many notifications are scheduled, once that number has held for a moment (a re-plan is over). */
-const settledPending = (page: Page) =>
-  expect.poll(async () => {
-    const before = (await pendingIds(page)).join();
-    await page.waitForTimeout(400);
-    const after = await pendingIds(page);
-    return after.join() === before ? after.length : -1;
-  });
+/** The ids of the evening reminders from the day of `first` (yyyymmdd, in March 2026) to the 18th. */
+const eveningsFrom = (first: number) => Array.from({ length: 20260318 - first + 1 }, (_, day) => first + day);
 
 /** Hides the page from the student, or shows it again, as switching to another app does. */
 const setSeen = (page: Page, seen: boolean) =>
@@ -110,36 +131,35 @@ test.describe('with notifications allowed', () => {
     ).toBeVisible();
     await expect(switchNamed(page, 'Recordar mi check-in')).toHaveAttribute('aria-checked', 'true');
     // Tonight's and the next 13 evenings' reminders, by their dates.
-    await settledPending(page).toBe(14);
-    expect((await pendingIds(page))[0]).toBe(20260305);
+    await expect.poll(() => pendingIds(page)).toEqual(eveningsFrom(20260305));
 
     await page.clock.runFor(29 * 60_000);
     expect(await shownBodies(page)).toEqual([]);
     await page.clock.runFor(60_000);
+    // Tonight's has left the schedule: it is shown.
+    await expect.poll(() => pendingIds(page)).toEqual(eveningsFrom(20260306));
     await expect.poll(() => shownBodies(page)).toEqual([CHECKIN_REMINDER]);
   });
 
-  // Waits on a fault: with the real home in place, tomorrow's reminder no longer comes after a day has
-  // passed on the page's clock; to be found and mended before this test runs again.
-  test.fixme("no check-in reminder comes once today's check-in is in", async ({ page }) => {
+  test("no check-in reminder comes once today's check-in is in", async ({ page }) => {
     // The worker registered by the app also covers the probe page, which records a check-in.
     await openVelto(page);
     await openOnProbe(page);
     await pushRoute(page, '/mi-espacio/notificaciones');
     await switchNamed(page, 'Recordar mi check-in').click();
     await expect(page.getByText(/hoy, a las 20:30\.$/)).toBeVisible();
-    await settledPending(page).toBe(14);
+    await expect.poll(() => pendingIds(page)).toEqual(eveningsFrom(20260305));
     const replanned = page.waitForResponse((reply) => reply.url().includes('/me/reminder-schedule'));
     await page.getByRole('button', { name: 'Registrar', exact: true }).click();
     await expect(page.getByText('Registro enviado')).toBeVisible();
     await replanned;
     // The plan of the next 13 evenings, put in place once the server answered.
-    await settledPending(page).toBe(13);
-    expect(await pendingIds(page)).not.toContain(20260305);
+    await expect.poll(() => pendingIds(page)).toEqual(eveningsFrom(20260306));
 
     // Today's 20:30 passes without a notice; tomorrow's comes as planned, alone.
     await page.clock.runFor(31 * 60_000);
     await page.clock.runFor(24 * 3_600_000);
+    await expect.poll(() => pendingIds(page)).toEqual(eveningsFrom(20260307));
     await expect.poll(() => shownBodies(page)).toEqual([CHECKIN_REMINDER]);
     expect(await shownBodies(page)).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
-import { fixedClock } from '@/core/domain/clock';
+import { fixedClock, systemClock } from '@/core/domain/clock';
 import { StopwatchClock } from '@/core/domain/elapsed_clock';
 import { CAMPUS_INSTITUTIONS } from '@/features/campus/domain/campus';
 import { HttpCampusRepository } from '@/features/campus/data/http_campus_repository';
@@ -102,7 +102,9 @@ async function world(extra: Record<string, Reply[]> = {}) {
     screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),
     focusNoticeStore,
     notificationsData: () =>
-      Promise.resolve(notificationsData(session.api, session.cache, notifications, focusNotifier)),
+      Promise.resolve(
+        notificationsData(session.api, session.cache, notifications, focusNotifier, systemClock),
+      ),
     campusSession: new StoredCampusSession(
       session.store,
       new InAppCampusBrowser(new MemoryCampusWebHost(), () => CAMPUS_INSTITUTIONS[0]!),

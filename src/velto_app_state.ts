@@ -257,7 +257,7 @@ export class VeltoAppState {
   readonly notificationsData = (): Promise<NotificationsData> =>
     (this._notificationsData ??= import('@/features/notifications/data/notifications_data').then(
       ({ notificationsData }) =>
-        notificationsData(this.api, this.cache, this.platform.notifications, this.focusNotifier),
+        notificationsData(this.api, this.cache, this.platform.notifications, this.focusNotifier, systemClock),
       (error: unknown) => {
         this._notificationsData = undefined;
         throw error;

@@ -1,4 +1,5 @@
 import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
+import { systemClock } from '@/core/domain/clock';
 import { LocalReminderScheduler } from '@/features/notifications/data/local_reminder_scheduler';
 import { NotificationPrefs } from '@/features/notifications/domain/notification_prefs';
 import {
@@ -102,7 +103,7 @@ export function notificationsWorld(
   const platform = new MemoryLocalNotifications();
   platform.enabled = options.enabled ?? true;
   platform.grantsOnRequest = options.grants ?? true;
-  const scheduler = new LocalReminderScheduler(platform, new LocalFocusNotifier(platform));
+  const scheduler = new LocalReminderScheduler(platform, new LocalFocusNotifier(platform), systemClock);
   const repository = new MemoryNotificationsRepository();
   const invite = new MemoryReminderInviteStore(options.dismissed ?? false);
   const focusNotice = new MemoryFocusNoticeStore(false);

@@ -8,7 +8,14 @@ const START = Date.parse('2026-03-05T12:00:00Z');
 const MINUTE = 60_000;
 
 /** One browser: its storage, its tabs' channel hub, a clock the test moves, and what was shown. */
-function browser(options: { permission?: NotificationPermission; worker?: boolean } = {}) {
+function browser(
+  options: {
+    permission?: NotificationPermission;
+    worker?: boolean;
+    /** Shows take a while, and a look-up of the shown ones during a show forgets it, as Chromium may. */
+    slowShow?: boolean;
+  } = {},
+) {
   const factory = new IDBFactory();
   const hub = new MemoryTabChannels();
   let now = START;
@@ -17,6 +24,7 @@ function browser(options: { permission?: NotificationPermission; worker?: boolea
   let tabs = 0;
   const page = { visible: true, onVisible: [] as (() => void)[] };
   const shown: { how: 'worker' | 'page'; title: string; body: string; tag: string; open: boolean }[] = [];
+  const showing = new Set<(typeof shown)[number]>();
   const api = {
     permission: options.permission ?? 'granted',
     requestPermission: () => Promise.resolve(api.permission),
@@ -31,15 +39,25 @@ function browser(options: { permission?: NotificationPermission; worker?: boolea
     showNotification: (title: string, { body, tag }: { body: string; tag: string }) => {
       // Like the browser: a notification with the same tag replaces the one shown.
       for (const entry of shown) if (entry.tag === tag) entry.open = false;
-      shown.push({ how: 'worker', title, body, tag, open: true });
-      return Promise.resolve();
+      const entry = { how: 'worker' as const, title, body, tag, open: true };
+      shown.push(entry);
+      if (!options.slowShow) return Promise.resolve();
+      showing.add(entry);
+      return new Promise<void>((resolve) =>
+        setTimeout(() => {
+          showing.delete(entry);
+          resolve();
+        }, 200),
+      );
     },
-    getNotifications: ({ tag }: { tag: string }) =>
-      Promise.resolve(
+    getNotifications: ({ tag }: { tag: string }) => {
+      for (const entry of showing) entry.open = false;
+      return Promise.resolve(
         shown
           .filter((entry) => entry.how === 'worker' && entry.tag === tag && entry.open)
           .map((entry) => ({ close: () => void (entry.open = false) })),
-      ),
+      );
+    },
   };
   const tab = () => {
     const own = ++tabs;
@@ -198,6 +216,21 @@ describe('BrowserLocalNotifications', () => {
     await vi.waitFor(() => expect(shown).toHaveLength(1));
     await settle();
     expect(shown).toHaveLength(1);
+  });
+
+  it('never looks up the shown notifications while one is being shown, so that none is lost', async () => {
+    const { tab, pass, open } = browser({ slowShow: true });
+    const notifications = tab();
+    await notifications.initialize();
+    await notifications.schedule(request(7001, MINUTE));
+    await notifications.schedule(request(20260305, 10 * MINUTE));
+    const passing = pass(MINUTE);
+    // While the focus notice is being shown, tonight's reminder is cancelled (a check-in came in).
+    await vi.waitFor(() => expect(open()).toHaveLength(1), { interval: 1 });
+    await notifications.cancel(20260305);
+    await passing;
+    await settle();
+    expect(open().map((entry) => entry.tag)).toEqual(['velto-7001']);
   });
 
   it('fires from the other tab when the one that scheduled it has closed', async () => {

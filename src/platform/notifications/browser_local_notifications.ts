@@ -98,6 +98,10 @@ const tagOf = (id: number) => `velto-${id}`;
  * replace the first. It is shown through the service worker, so that a tap can reach a tab, or from
  * the page where no worker runs. Timers fire at their instant, so `canScheduleExact` is true.
  *
+ * The notifications are shown and read back one at a time in each tab: a browser may forget a
+ * notification that is being shown while the shown ones are read, so a cancel's look-up never runs
+ * during a show.
+ *
  * A cancel withdraws a pending notification at once. One already shown is closed at once while the
  * page is seen, and otherwise when the student comes back to it: the app takes note of what it told
  * (a focus block that ended) in the same second it shows it, and closing it then would take it off
@@ -110,6 +114,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private readonly shownHere = new Map<number, ShownNotification>();
   /** Shown notifications cancelled while the page was hidden. */
   private readonly closeOnReturn = new Set<number>();
+  /** The last show or look-up of the shown notifications; the next one starts after it. */
+  private notices: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly host: NotificationHost = browserHost()) {
     this.database = new OwnDatabase(host.indexedDB, DATABASE, [STORE]);
@@ -172,11 +178,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
     else this.closeOnReturn.add(id);
   }
 
-  private async closeShown(id: number): Promise<void> {
-    this.shownHere.get(id)?.close();
-    this.shownHere.delete(id);
-    const registration = await this.host.serviceWorker?.getRegistration();
-    for (const shown of (await registration?.getNotifications({ tag: tagOf(id) })) ?? []) shown.close();
+  private closeShown(id: number): Promise<void> {
+    return this.inNoticeTurn(async () => {
+      this.shownHere.get(id)?.close();
+      this.shownHere.delete(id);
+      const registration = await this.host.serviceWorker?.getRegistration();
+      for (const shown of (await registration?.getNotifications({ tag: tagOf(id) })) ?? []) shown.close();
+    });
   }
 
   async pendingIds(): Promise<number[]> {
@@ -246,16 +254,25 @@ export class BrowserLocalNotifications implements LocalNotifications {
     await this.show(taken.scheduled);
   }
 
-  private async show({ id, title, body }: Scheduled): Promise<void> {
-    const api = this.host.notification;
-    if (api?.permission !== 'granted') return;
-    const options = { body, tag: tagOf(id) };
-    const registration = await this.host.serviceWorker?.getRegistration().catch(() => undefined);
-    if (registration?.active) {
-      await registration.showNotification(title, options);
-      return;
-    }
-    this.shownHere.set(id, api.show(title, options));
+  private show({ id, title, body }: Scheduled): Promise<void> {
+    return this.inNoticeTurn(async () => {
+      const api = this.host.notification;
+      if (api?.permission !== 'granted') return;
+      const options = { body, tag: tagOf(id) };
+      const registration = await this.host.serviceWorker?.getRegistration().catch(() => undefined);
+      if (registration?.active) {
+        await registration.showNotification(title, options);
+        return;
+      }
+      this.shownHere.set(id, api.show(title, options));
+    });
+  }
+
+  /** Runs a show or a look-up of the shown notifications once the ones before it are over. */
+  private inNoticeTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.notices.then(work);
+    this.notices = run.catch(() => undefined);
+    return run;
   }
 
   private open(): Promise<IDBDatabase> {

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { Clock } from '@/core/domain/clock';
 import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
 import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
+import { inTimeZone } from '@/test_support/time_zone';
 import type { PlannedReminder } from '../domain/reminder_schedule';
 import { LocalReminderScheduler } from './local_reminder_scheduler';
+
+// The phone is in Tokyo; the reminders' instants are 20:30 at the university (-05:00).
+inTimeZone('Asia/Tokyo');
 
 const NOW = new Date('2026-03-05T12:00:00Z');
 
@@ -13,10 +18,14 @@ const reminder = (id: number, at: string, kind: PlannedReminder['kind'] = 'check
 });
 
 function world(enabled = true) {
-  const platform = new MemoryLocalNotifications(() => NOW);
+  // The clock the app reads and the platform's own move together.
+  let now = NOW;
+  const clock: Clock = { now: () => now };
+  const platform = new MemoryLocalNotifications(() => now);
   platform.enabled = enabled;
   const focus = new LocalFocusNotifier(platform);
-  return { platform, focus, scheduler: new LocalReminderScheduler(platform, focus) };
+  const moveTo = (instant: string) => void (now = new Date(instant));
+  return { platform, focus, moveTo, scheduler: new LocalReminderScheduler(platform, focus, clock) };
 }
 
 describe('LocalReminderScheduler', () => {
@@ -67,18 +76,58 @@ describe('LocalReminderScheduler', () => {
     expect(await scheduler.permission()).toBe('undetermined');
   });
 
-  it('keeps the reminders made before a refused one, and never raises', async () => {
+  it('ends the pass at a failure, keeping the reminders the plan keeps, and never raises', async () => {
     const { platform, scheduler } = world();
     await scheduler.replaceAll([
-      reminder(20260305, '2026-03-06T01:30:00Z'),
-      reminder(20260304, '2026-03-05T01:30:00Z'), // already past: refused
+      reminder(20260304, '2026-03-05T01:30:00Z' /* already past: left out */),
       reminder(20260306, '2026-03-07T01:30:00Z'),
+      reminder(20260308, '2026-03-09T01:30:00Z'),
     ]);
-    expect([...platform.pending.keys()]).toEqual([20260305]);
+    expect([...platform.pending.keys()]).toEqual([20260306, 20260308]);
+    platform.failNext('schedule');
+    await scheduler.replaceAll([
+      reminder(20260305, '2026-03-06T01:30:00Z'),
+      reminder(20260306, '2026-03-07T01:30:00Z'),
+      reminder(20260307, '2026-03-08T01:30:00Z'),
+    ]);
+    expect([...platform.pending.keys()]).toEqual([20260306]);
     platform.failNext('pendingIds');
     await expect(scheduler.cancelAll()).resolves.toBeUndefined();
     platform.failNext('cancel');
     await expect(scheduler.cancelOn(new Date(2026, 2, 5))).resolves.toBeUndefined();
+  });
+
+  it('never takes away a reminder the new plan keeps, so none is missing while it re-plans', async () => {
+    const { platform, scheduler } = world();
+    await scheduler.replaceAll([
+      reminder(20260305, '2026-03-06T01:30:00Z'),
+      reminder(20260306, '2026-03-07T01:30:00Z'),
+    ]);
+    platform.calls.length = 0;
+    await scheduler.replaceAll([
+      reminder(20260306, '2026-03-07T01:30:00Z', 'deadline'),
+      reminder(20260307, '2026-03-08T01:30:00Z'),
+    ]);
+    expect(platform.calls.filter((call) => call.startsWith('cancel'))).toEqual(['cancel 20260305']);
+    expect([...platform.pending.keys()].sort()).toEqual([20260306, 20260307]);
+    expect(platform.pending.get(20260306)?.body).toBe('Mañana vence una entrega. Mira tu semana.');
+  });
+
+  it('leaves out a reminder whose instant passed while the plan was made, and schedules the later ones', async () => {
+    const { platform, scheduler, moveTo } = world();
+    await scheduler.replaceAll([reminder(20260305, '2026-03-06T01:30:00Z')]);
+    // Planned a moment before 20:30 at the university; by the time it is put in place, tonight's
+    // reminder has come and gone from the pending ones.
+    moveTo('2026-03-06T01:30:00Z');
+    platform.pending.delete(20260305);
+    platform.calls.length = 0;
+    await scheduler.replaceAll([
+      reminder(20260305, '2026-03-06T01:30:00Z'),
+      reminder(20260306, '2026-03-07T01:30:00Z'),
+      reminder(20260307, '2026-03-08T01:30:00Z'),
+    ]);
+    expect([...platform.pending.keys()]).toEqual([20260306, 20260307]);
+    expect(platform.calls).not.toContain('schedule 20260305');
   });
 
   it('runs a cancel asked for during a replacement after it, so that nothing it made is left', async () => {

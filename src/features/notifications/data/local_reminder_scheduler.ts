@@ -1,3 +1,4 @@
+import type { Clock } from '@/core/domain/clock';
 import type { FocusNotifier, NoticePermission } from '@/features/focus/domain/focus_notifier';
 import type { LocalNotifications, NotificationChannel } from '@/platform/notifications/local_notifications';
 import { reminderIdOf, type PlannedReminder, type ReminderKind } from '../domain/reminder_schedule';
@@ -25,6 +26,11 @@ export const REMINDER_BODIES: Readonly<Record<ReminderKind, string>> = {
  * notifier's, so the whole app answers them one way. Nothing here raises. The changes run one after
  * another, so that a cancel asked for during a replacement (a sign-out) comes after it and finds
  * everything it scheduled.
+ *
+ * A replacement never takes away a reminder that the new plan keeps: that one is scheduled again over
+ * itself (same id), and only the reminders the plan no longer has are cancelled. So a reminder that comes
+ * due while the app re-plans is never missing at its instant, and one that passed (or was shown) while
+ * the plan was being made is left out rather than refused, so that the later ones still come.
  */
 export class LocalReminderScheduler implements ReminderScheduler {
   private initialized: Promise<boolean> | null = null;
@@ -33,6 +39,7 @@ export class LocalReminderScheduler implements ReminderScheduler {
   constructor(
     private readonly notifications: LocalNotifications,
     private readonly focus: FocusNotifier,
+    private readonly clock: Clock,
   ) {}
 
   permission(): Promise<NoticePermission> {
@@ -43,13 +50,18 @@ export class LocalReminderScheduler implements ReminderScheduler {
     return this.focus.requestPermission();
   }
 
-  /** Without the permission the pending reminders stay; a failure ends the pass, keeping those made. */
+  /**
+   * Without the permission the pending reminders stay; a failure ends the pass, keeping the reminders
+   * scheduled before it and those the plan keeps.
+   */
   replaceAll(reminders: readonly PlannedReminder[]): Promise<void> {
     return this.inTurn(async () => {
       if ((await this.permission()) !== 'granted') return;
       if (!(await this.init())) return;
-      await this.cancelPending();
+      const kept = new Set(reminders.map((reminder) => reminder.id));
+      await this.cancelPending((id) => !kept.has(id));
       for (const reminder of reminders) {
+        if (reminder.at.getTime() <= this.clock.now().getTime()) continue;
         await this.notifications.schedule({
           id: reminder.id,
           title: 'Velto',
@@ -74,9 +86,10 @@ export class LocalReminderScheduler implements ReminderScheduler {
     });
   }
 
-  private async cancelPending(): Promise<void> {
+  /** Cancels the pending reminders (never the focus notice), or only those `which` names. */
+  private async cancelPending(which: (id: number) => boolean = () => true): Promise<void> {
     for (const id of await this.notifications.pendingIds()) {
-      if (id > LOWEST_REMINDER_ID) await this.notifications.cancel(id);
+      if (id > LOWEST_REMINDER_ID && which(id)) await this.notifications.cancel(id);
     }
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fixedClock } from '@/core/domain/clock';
 import { Ready, userKeyOf, type SessionState } from '@/core/session/session_state';
 import { UserInfo } from '@/features/auth/domain/account';
 import { LocalFocusNotifier } from '@/features/focus/data/local_focus_notifier';
@@ -43,7 +44,7 @@ const schedule = (days: { date: string; kind: string }[], time: string | null = 
 function world(session = new FakeSession()) {
   const platform = new MemoryLocalNotifications(() => NOW);
   platform.enabled = true;
-  const scheduler = new LocalReminderScheduler(platform, new LocalFocusNotifier(platform));
+  const scheduler = new LocalReminderScheduler(platform, new LocalFocusNotifier(platform), fixedClock(NOW));
   const repository = new MemoryNotificationsRepository();
   repository.scheduleValue = schedule([
     { date: '2026-03-05', kind: 'DEADLINE' },
