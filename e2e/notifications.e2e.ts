@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_EMAIL } from '../server/accounts/account_seed';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
 import { openOnProbe, pushRoute } from './support/app_probe';
 import { heading, signIn } from './support/profile_students';
 
@@ -9,6 +9,7 @@ test.use({ timezoneId: 'Asia/Tokyo' });
 
 const EVENING = '2026-03-05T20:00:00-05:00';
 const CHECKIN_REMINDER = '¿Hacemos tu check-in de hoy? Son 30 segundos.';
+const INVITE = '¿Quieres un recordatorio para tu check-in?';
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test__/reset');
@@ -51,6 +52,19 @@ async function openVelto(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+}
+
+/** Gives the demo student yesterday's check-in, so that the home may offer the reminder. */
+async function recordYesterday(request: APIRequestContext) {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, client: 'MOBILE' },
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const recorded = await request.post('/api/v1/checkins/backfill', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { local_date: '2026-03-04', sleep_hours: 7.5, mood_score: 4, academic_pressure_score: 2 },
+  });
+  expect(recorded.status()).toBe(201);
 }
 
 /** The bodies of the notifications on the screen. */
@@ -164,6 +178,24 @@ test.describe('with notifications allowed', () => {
     expect(await shownBodies(page)).toHaveLength(1);
   });
 
+  test('the home offers the check-in reminder, and once turned on it comes at 20:30', async ({
+    page,
+    request,
+  }) => {
+    await recordYesterday(request);
+    await openVelto(page);
+    const invite = page.getByRole('heading', { level: 2, name: INVITE });
+    await expect(invite).toBeVisible();
+    await page.getByRole('button', { name: 'Activar' }).click();
+    await expect(invite).toHaveCount(0);
+    await expect.poll(() => pendingIds(page)).toEqual(eveningsFrom(20260305));
+
+    // The home stays open, with its own loads, while the evening goes on.
+    await page.clock.runFor(30 * 60_000);
+    await expect.poll(() => pendingIds(page)).toEqual(eveningsFrom(20260306));
+    await expect.poll(() => shownBodies(page)).toEqual([CHECKIN_REMINDER]);
+  });
+
   test('a save without a connection says so and keeps the switch off', async ({ page, context }) => {
     await openVelto(page);
     await openSettings(page);
@@ -174,6 +206,28 @@ test.describe('with notifications allowed', () => {
     ).toBeVisible();
     await expect(switchNamed(page, 'Entrega próxima')).toHaveAttribute('aria-checked', 'false');
   });
+});
+
+test('"No, gracias" takes the home\'s reminder offer away for good', async ({ page, request }) => {
+  await recordYesterday(request);
+  await openVelto(page);
+  const invite = page.getByRole('heading', { level: 2, name: INVITE });
+  await expect(invite).toBeVisible();
+  await page.getByRole('button', { name: 'No, gracias' }).click();
+  await expect(invite).toHaveCount(0);
+
+  // On the next opening the settings and the streak load again, the reminders still off: once both
+  // have come (the settings seen on their own screen, opened from the home), the offer stays away.
+  const streakLoaded = page.waitForResponse((reply) => reply.url().endsWith('/streak'));
+  await page.reload();
+  await streakLoaded;
+  await page.getByRole('button', { name: 'Ir a Mi Espacio' }).click();
+  await page.getByRole('button', { name: /^Notificaciones/ }).click();
+  await expect(switchNamed(page, 'Recordar mi check-in')).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: /^Buenas/ })).toBeVisible();
+  await expect(invite).toHaveCount(0);
 });
 
 test('without the permission the choice is saved and the screen says reminders cannot come', async ({

@@ -35,6 +35,7 @@ export function HomeHolders() {
       contactedNotice: Screens.homeContactedNotice(),
       campusRow: Screens.campusHomeRow(),
       pilotButton: Screens.homePilotButton(),
+      reminderInvite: Screens.homeReminderInvite(),
       pauseRow: Screens.homePauseRow(),
     }),
     [],
