@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../server/accounts/account_seed';
+import { planHome } from './support/home_plan';
+import { HOME_TITLE } from './support/home_title';
 import { pinClock } from './support/pinned_clock';
 import { heading, signIn } from './support/profile_students';
 
@@ -129,4 +131,64 @@ test('a survey in progress resumes at its first unanswered item, pauses and ends
   ).toBeVisible();
   await page.getByRole('button', { name: 'Ver Recursos de apoyo' }).click();
   await expect(page).toHaveURL(/\/bienestar\/recursos$/);
+});
+
+/** Signs in on the home, whose first action the server names as the study's instrument. */
+async function openHomeWithPilot(page: Page, request: APIRequestContext) {
+  await planHome(request, DEMO_EMAIL, { primary_action: 'PILOT_INSTRUMENT' });
+  await signIn(page, DEMO_EMAIL);
+  await expect(heading(page, HOME_TITLE)).toBeVisible();
+}
+
+test('the home’s "Responder" opens the weekly question, and its card is gone once it is sent', async ({
+  page,
+  request,
+}) => {
+  await setUpPilot(request, { email: DEMO_EMAIL, enrolled: true, ema: 'today' });
+  await openHomeWithPilot(page, request);
+  await expect(page.getByRole('heading', { name: 'Un minuto sobre tu semana' })).toBeVisible();
+  await page.getByRole('button', { name: 'Responder', exact: true }).click();
+  await expect(page.getByRole('paragraph').filter({ hasText: /^TU SEMANA$/ })).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Nada, 1 de 4' }).click();
+  await expect(page.getByText('Pregunta 2 de 3')).toBeAttached();
+  await page.getByRole('radio', { name: 'Poco, 2 de 4' }).click();
+  await expect(page.getByText('Pregunta 3 de 3')).toBeAttached();
+  await page.getByRole('radio', { name: 'Poco, 2 de 4' }).click();
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByRole('heading', { name: 'Gracias. Tu respuesta ayuda al estudio.' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Listo' }).click();
+  await expect(page).toHaveURL(/\/inicio$/);
+  await expect(heading(page, HOME_TITLE)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Un minuto sobre tu semana' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Responder', exact: true })).toBeHidden();
+});
+
+test('the browser’s back steps through the survey begun from the home, and "Pausar" goes back home', async ({
+  page,
+  request,
+}) => {
+  await setUpPilot(request, { email: DEMO_EMAIL, enrolled: true, survey: 'in_progress', answered: 2 });
+  await openHomeWithPilot(page, request);
+  await page.getByRole('button', { name: 'Retomar la encuesta' }).click();
+  await page.getByRole('button', { name: 'Retomar' }).click();
+  await expect(page.getByText('Pregunta 3 de 5')).toBeAttached();
+
+  await page.goBack();
+  await expect(page.getByText('Pregunta 2 de 5')).toBeAttached();
+  await page.goBack();
+  await expect(page.getByText('Pregunta 1 de 5')).toBeAttached();
+  // On the first item the back gesture does nothing: the student leaves with "Pausar".
+  await page.goBack();
+  await expect(page.getByText('Pregunta 1 de 5')).toBeAttached();
+  await expect(page).toHaveURL(/\/estudio\/encuesta$/);
+  await expect(page.getByRole('radio', { name: 'Algunos días' })).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(
+    page.getByText('Guardamos tus respuestas. Puedes seguir hasta el lunes 10 de marzo.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/inicio$/);
+  await expect(page.getByRole('button', { name: 'Retomar la encuesta' })).toBeVisible();
 });

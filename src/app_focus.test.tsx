@@ -37,7 +37,7 @@ describe('the focus timer in the app', () => {
       { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
     );
     state.start();
-    await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 10_000 });
     const focus = await state.registry.obtain(focusCubitToken);
     await waitFor(() => expect(focus.state.loaded).toBe(true));
     expect(focus.state.session).toBeNull();

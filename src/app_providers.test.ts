@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+import { MemoryAccessibilityPreferences } from '@/platform/accessibility/accessibility_preferences';
 import { describe, expect, it } from 'vitest';
 import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
@@ -44,6 +45,7 @@ import { supportData } from '@/features/support/data/support_data';
 import { MemoryDeviceInfo } from '@/platform/device_info/memory_device_info';
 import { FixedRandomSource } from '@/platform/random/fixed_random_source';
 import { MemoryExternalLinks } from '@/platform/external_links/memory_external_links';
+import { MemoryTextSharing } from '@/platform/sharing/memory_text_sharing';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import { MemoryReducedMotion } from '@/platform/display/memory_reduced_motion';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
@@ -65,9 +67,14 @@ import { notificationPrefsJson } from '@/test_support/memory_notifications';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
 import { buildAppRegistry } from './app_providers';
+import { HttpPredictionRepository } from '@/features/prediction/data/http_prediction_repository';
+import { predictionRepositoryToken } from '@/features/prediction/domain/prediction_repository';
 import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
 import { pilotRepositoryToken } from '@/features/pilot/domain/pilot_repository';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
+import { assessmentOfferCubitToken } from '@/features/assessment/register_assessment';
+import { reminderSyncCubitToken } from '@/features/notifications/register_notifications';
+import { offerJson } from '@/test_support/assessment_json';
 
 async function world(extra: Record<string, Reply[]> = {}) {
   const session = await sessionWorld({
@@ -97,6 +104,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
     timers: new ManualTimers(),
     lifecycle: new FakeLifecycle(),
     reducedMotion: new MemoryReducedMotion(),
+    accessibility: new MemoryAccessibilityPreferences(),
     focusRepository: new HiveFocusRepository(session.cache),
     focusNotifier,
     screenAwake: new WakelockScreenAwake(new MemoryWakeLock()),
@@ -126,6 +134,7 @@ async function world(extra: Record<string, Reply[]> = {}) {
       Promise.resolve(
         feedbackData(session.api, session.cache, new MemoryDeviceInfo(), new FixedRandomSource([1])),
       ),
+    sharing: new MemoryTextSharing(),
   });
   const requests = () => session.calls.map((call) => call.path);
   return { ...session, registry, requests, notifications };
@@ -178,12 +187,20 @@ describe('buildAppRegistry', () => {
     expect(await registry.obtain(communityRepositoryToken)).toBeInstanceOf(HttpCommunityRepository);
   });
 
-  it('hands out the self-assessment repository by its interface type without asking the server', async () => {
-    const { registry, requests } = await world();
-    expect(await registry.obtain(assessmentRepositoryToken)).toBeInstanceOf(HttpAssessmentRepository);
-    await flush();
-    expect(requests()).toEqual([]);
-  });
+  it.each([
+    { name: 'self-assessment', token: assessmentRepositoryToken, made: HttpAssessmentRepository },
+    { name: 'load readings', token: predictionRepositoryToken, made: HttpPredictionRepository },
+  ])(
+    'hands out the $name repository by its interface type without asking the server',
+    async ({ token, made }) => {
+      const { registry, requests } = await world();
+      const repository: unknown = await registry.obtain<unknown>(token);
+      expect(repository).toBeInstanceOf(made);
+      expect(await registry.obtain<unknown>(token)).toBe(repository);
+      await flush();
+      expect(requests()).toEqual([]);
+    },
+  );
 
   it('hands out the pilot repository by type and loads the pilot status once its holder is first read', async () => {
     const { registry, requests } = await world({
@@ -259,6 +276,28 @@ describe('buildAppRegistry', () => {
     for (const task of appResumeWork.onResume) await task(registry);
     await flush();
     expect(schedules()).toBe(before + 1);
+  });
+
+  it('makes the offer holder with the reminder sync, which plans again when another offer is held', async () => {
+    const { registry, session, requests, notifications } = await world({
+      'GET /me/reminder-schedule?days=14': [json({ time: null, utc_offset: '-05:00', days: [] })],
+      'GET /assessments/due': [json({ assessment: offerJson }), json({ assessment: offerJson }), json({})],
+    });
+    notifications.enabled = true;
+    await session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    await registry.obtain(reminderSyncCubitToken);
+    const offers = registry.read(assessmentOfferCubitToken);
+    await waitFor(() => expect(offers.state.offer?.id).toBe('a1'));
+    await flush();
+    const schedules = () => requests().filter((path) => path === '/me/reminder-schedule?days=14').length;
+    const before = schedules();
+
+    // The same offer again plans nothing; the offer gone plans once.
+    await offers.load();
+    await flush();
+    expect(schedules()).toBe(before);
+    await offers.load();
+    await waitFor(() => expect(schedules()).toBe(before + 1));
   });
 
   it('makes the home holder at its first lookup: it sends the queued check-in first, then asks for the home once', async () => {

@@ -55,7 +55,7 @@ describe('startVelto', () => {
     const { platform, calls } = await memoryPlatform({}, { location: '/inicio' });
     start(platform);
     expect(
-      await screen.findByRole('button', { name: 'Crear mi cuenta' }, { timeout: 5000 }),
+      await screen.findByRole('button', { name: 'Crear mi cuenta' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(calls).toEqual([]);
@@ -67,7 +67,7 @@ describe('startVelto', () => {
       { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
     );
     start(platform);
-    expect(await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('lets the back button of a screen pop it', async () => {
@@ -76,17 +76,18 @@ describe('startVelto', () => {
       { refreshToken: 'rt-1', lastUser: JSON.stringify(userJson({ onboarding_completed: true })) },
     );
     const state = start(platform);
-    await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 });
-    act(() => void state.router.push('/inicio/por-que'));
-    (await screen.findByRole('button', { name: 'Volver' })).click();
-    expect(await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 })).toBeVisible();
+    await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 10_000 });
+    // A screen that shows its back button at once, with no data to wait for.
+    act(() => void state.router.push('/autoevaluacion'));
+    (await screen.findByRole('button', { name: 'Volver' }, { timeout: 10_000 })).click();
+    expect(await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 10_000 })).toBeVisible();
     expect(state.router.location).toBe('/inicio');
   });
 
   it('disposes the router before it closes the session holder', async () => {
     const { platform } = await memoryPlatform({});
     const state = start(platform);
-    await screen.findByRole('button', { name: 'Crear mi cuenta' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Crear mi cuenta' }, { timeout: 10_000 });
     const router = vi.spyOn(state.router, 'dispose');
     const session = vi.spyOn(state.session, 'close');
     await state.dispose();

@@ -4,8 +4,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Screens fetch their code on first show; on a busy machine that can take longer than the default
-// second, so the `findBy` and `waitFor` helpers wait up to five.
-configure({ asyncUtilTimeout: 5_000 });
+// second (more than five seconds under heavy load), so the `findBy` and `waitFor` helpers wait up to
+// ten, still below the test's own time-out.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

@@ -336,6 +336,7 @@ export class VeltoAppState {
       timers: intervalTimers,
       lifecycle: this.platform.lifecycle,
       reducedMotion: this.platform.reducedMotion,
+      accessibility: this.platform.accessibility,
       focusRepository: this.focusRepository,
       focusNotifier: this.focusNotifier,
       screenAwake: this.screenAwake,
@@ -346,6 +347,7 @@ export class VeltoAppState {
       campusRepository: this.campusRepository,
       campusSyncStore: this.campusSyncStore,
       campusWebHost: this.platform.campusWebHost,
+      sharing: this.platform.sharing,
     }));
   }
 

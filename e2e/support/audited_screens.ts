@@ -122,11 +122,41 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     signedInAs: DEMO_EMAIL,
     heading: 'Notificaciones',
   },
+  {
+    name: 'assessment history',
+    path: '/mi-espacio/autoevaluaciones',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Mis autoevaluaciones',
+    then: async (page) => {
+      // The second page brings a second result, and with it the trend.
+      await page.getByRole('button', { name: 'Ver más' }).click();
+      await expect(page.getByRole('heading', { name: 'Así han ido tus resultados' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the assessment report sheet',
+    path: '/mi-espacio/autoevaluaciones',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Mis autoevaluaciones',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Armar un informe' }).click();
+      await expect(
+        page.getByRole('dialog', { name: 'Tu informe' }).getByRole('button', { name: 'Copiar' }),
+      ).toBeVisible();
+    },
+  },
   { name: 'check-in', path: '/check-in', signedInAs: DEMO_EMAIL, heading: 'Tu check-in de hoy' },
   { name: 'check-in done', path: '/check-in/listo', signedInAs: DEMO_EMAIL, heading: 'Listo.' },
   { name: 'backfill', path: '/check-in/atrasado', signedInAs: DEMO_EMAIL, heading: 'Completar un día' },
   { name: 'streak', path: '/constancia', signedInAs: DEMO_EMAIL, heading: 'Tu constancia' },
   { name: 'pause', path: '/constancia/pausa', signedInAs: DEMO_EMAIL, heading: 'Tómate unos días' },
+  {
+    name: 'why this week',
+    path: '/inicio/por-que',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Qué explica tu lectura',
+  },
+  { name: 'history', path: '/mi-espacio/historial', signedInAs: DEMO_EMAIL, heading: 'Mi historial' },
   {
     name: 'pilot study',
     path: '/mi-espacio/estudio',
@@ -251,6 +281,22 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
     then: async (page) => {
       await page.getByRole('button', { name: 'Agregar paso' }).click();
       await expect(page.getByRole('dialog', { name: 'Nuevo paso' })).toBeVisible();
+    },
+  },
+  {
+    name: 'self-assessment intro',
+    path: '/autoevaluacion',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Tu autoevaluación',
+  },
+  {
+    name: 'a self-assessment question',
+    path: '/autoevaluacion',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Tu autoevaluación',
+    then: async (page) => {
+      await page.getByRole('button', { name: 'Empezar' }).click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
     },
   },
   {

@@ -1,3 +1,4 @@
+import { BrowserAccessibilityPreferences } from './accessibility/accessibility_preferences';
 import type { AppPlatform } from './app_platform';
 import { BrowserReducedMotion } from './display/browser_reduced_motion';
 import { FrameCampusWebHost } from './campus/frame_campus_web_host';
@@ -17,6 +18,7 @@ import { IndexedDbMarkStore } from './storage/indexed_db_mark_store';
 import { WebSecureStore } from './storage/web_secure_store';
 import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 import { BrowserTabChannel } from './tabs/browser_tab_channel';
+import { BrowserTextSharing } from './sharing/browser_text_sharing';
 
 export interface BrowserPlatformOptions {
   /**
@@ -45,10 +47,12 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): AppPlatfo
       ),
     ),
     reducedMotion: new BrowserReducedMotion(),
+    accessibility: new BrowserAccessibilityPreferences(),
     tabs: new BrowserTabChannel(),
     campusWebHost: relay ? new FrameCampusWebHost(relay) : new UnavailableCampusWebHost(),
     campusHttp: relay ? new RelayCampusHttp(relay) : new UnavailableCampusHttp(),
     externalLinks: new BrowserExternalLinks(),
+    sharing: new BrowserTextSharing(),
     random: cryptoRandomSource,
     deviceInfo: new BrowserDeviceInfo({ name: APP_VERSION_NAME, build: APP_BUILD_NUMBER }),
   };

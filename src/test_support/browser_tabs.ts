@@ -1,3 +1,4 @@
+import { MemoryAccessibilityPreferences } from '@/platform/accessibility/accessibility_preferences';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { AppPlatform } from '@/platform/app_platform';
 import { MemoryCampusHttp, MemoryCampusWebHost } from '@/platform/campus/memory_campus';
@@ -15,6 +16,7 @@ import { MemoryBoxStore } from '@/platform/storage/memory_box_store';
 import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
+import { MemoryTextSharing } from '@/platform/sharing/memory_text_sharing';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { VeltoAppState } from '@/velto_app_state';
 import { rotatingServer } from './rotating_server';
@@ -49,9 +51,11 @@ export function browser() {
       imagePicker: new MemoryImagePicker(),
       wakeLock: new MemoryWakeLock(),
       reducedMotion: new MemoryReducedMotion(),
+      accessibility: new MemoryAccessibilityPreferences(),
       campusWebHost: new MemoryCampusWebHost(),
       campusHttp: new MemoryCampusHttp(),
       externalLinks: new MemoryExternalLinks(),
+      sharing: new MemoryTextSharing(),
       random: new FixedRandomSource([7, 42, 199]),
       deviceInfo: new MemoryDeviceInfo(),
       tabs: (talking ? channels : new MemoryTabChannels()).open(),

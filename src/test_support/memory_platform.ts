@@ -1,3 +1,4 @@
+import { MemoryAccessibilityPreferences } from '@/platform/accessibility/accessibility_preferences';
 import { DeviceSecureStore, REFRESH_TOKEN_KEY } from '@/core/storage/secure_store';
 import { LAST_USER_KEY } from '@/features/auth/data/device_session_repository';
 import type { AppPlatform } from '@/platform/app_platform';
@@ -17,6 +18,7 @@ import { MemoryMarkStore } from '@/platform/storage/memory_mark_store';
 import { MemorySecureStore } from '@/platform/storage/memory_secure_store';
 import { MemoryWakeLock } from '@/platform/wake_lock/memory_wake_lock';
 import { MemoryTabChannels } from '@/platform/tabs/memory_tab_channel';
+import { MemoryTextSharing } from '@/platform/sharing/memory_text_sharing';
 import { fakeFetch, type Reply } from './fake_fetch';
 import { BASE } from './session_world';
 
@@ -39,6 +41,7 @@ export async function memoryPlatform(
   const wakeLock = new MemoryWakeLock();
   const notifications = new MemoryLocalNotifications();
   const externalLinks = new MemoryExternalLinks();
+  const sharing = new MemoryTextSharing();
   const platform: AppPlatform = {
     secureStore,
     boxes: new MemoryBoxStore(),
@@ -50,13 +53,15 @@ export async function memoryPlatform(
     wakeLock,
     notifications,
     reducedMotion: new MemoryReducedMotion(),
+    accessibility: new MemoryAccessibilityPreferences(),
     marks: new MemoryMarkStore(),
     tabs: new MemoryTabChannels().open(),
     campusWebHost: new MemoryCampusWebHost(),
     campusHttp: new MemoryCampusHttp(),
     externalLinks,
+    sharing,
     random: new FixedRandomSource([7, 42, 199]),
     deviceInfo: new MemoryDeviceInfo(),
   };
-  return { platform, calls, navigation, lifecycle, wakeLock, notifications, externalLinks };
+  return { platform, calls, navigation, lifecycle, wakeLock, notifications, externalLinks, sharing };
 }

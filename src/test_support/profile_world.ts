@@ -16,6 +16,10 @@ import { ProfileOptionsCubit } from '@/features/profile/presentation/profile_opt
 import { profileCubitToken, profileOptionsCubitToken } from '@/features/profile/register_profile';
 import { streakCubitToken } from '@/features/checkin/register_checkin';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
+import { assessmentOfferCubitToken } from '@/features/assessment/register_assessment';
+import { assessmentRepositoryToken } from '@/features/assessment/domain/assessment_repository';
+import { GetAssessmentDueUseCase } from '@/features/assessment/domain/assessment_use_cases';
+import { AssessmentOfferCubit } from '@/features/assessment/presentation/assessment_offer_cubit';
 import { focusCubitToken } from '@/features/focus/register_focus';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import type { Registry } from '@/platform/state/registry';
@@ -24,13 +28,15 @@ import { campusHolderWorld } from './campus_world';
 import { checkinHolders } from './checkin_holders';
 import { idleFocusCubit } from './memory_focus';
 import type { Reply } from './fake_fetch';
+import { MemoryAssessmentRepository } from './memory_assessment_repository';
 import { pilotWorld } from './pilot_world';
 import { sessionWorld, tokensJson, userJson } from './session_world';
 
 /**
  * A signed-in student over a fake server answering from `table`, with the app-wide holders of the
  * account's screens made and loading: the profile, the questionnaire's options and the photo; and the
- * pilot's status over its endpoints in memory (`pilot`).
+ * pilot's status and the self-assessment's offer over their endpoints in memory (`pilot`, `offers`
+ * over `assessments`).
  * `register` puts them, and the repositories, in a screen's registry.
  */
 export async function signedInWorld(table: Record<string, Reply[]>, user: Record<string, unknown> = {}) {
@@ -52,6 +58,9 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
   for (const holder of [profile, options, photos, streak]) void holder.load();
   // The pilot's row of "Mi Espacio" reads the study's status; it is loaded by the row, not here.
   const pilot = pilotWorld(world.session);
+  // The self-assessments' row reads the offer, over the endpoints in memory; loaded by the row only.
+  const assessments = new MemoryAssessmentRepository();
+  const offers = new AssessmentOfferCubit(world.session, new GetAssessmentDueUseCase(assessments));
   // The Bienestar tab, always mounted in the shell beside the account's screens, shows the focus timer.
   const focus = idleFocusCubit(world.session);
   const register = (registry: Registry) =>
@@ -63,8 +72,10 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(profilePhotoCubitToken, photos)
       .value(streakCubitToken, streak)
       .value(pilotStatusCubitToken, pilot.cubit)
+      .value(assessmentOfferCubitToken, offers)
+      .value(assessmentRepositoryToken, assessments)
       // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
       .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit)
       .value(focusCubitToken, focus);
-  return { ...world, profiles, profile, options, photos, pilot, register };
+  return { ...world, profiles, profile, options, photos, pilot, assessments, offers, register };
 }

@@ -89,6 +89,12 @@ export interface ScreenFactories {
   homePauseRow(): ReactNode;
   /** The home's word that Bienestar answered a request: nothing without one. */
   homeContactedNotice(): ReactNode;
+  /** The home's notice of a self-assessment that ended without a result: nothing without one. */
+  homeClosingNotice(): ReactNode;
+  /** The home's invitation to the offered self-assessment. */
+  homeAssessmentInvite(): ReactNode;
+  /** The home's button of the offered self-assessment, or nothing. */
+  homeAssessmentButton(): ReactNode;
   /** The home's invitation to the pilot's instrument of the day. */
   homePilotInvite(): ReactNode;
   /** The home's button of the pilot's instrument, or nothing. */
@@ -97,6 +103,8 @@ export interface ScreenFactories {
   privacy(): ReactNode;
   deleteAccount(): ReactNode;
   assessmentHistory(): ReactNode;
+  /** The content of the self-assessment report's sheet, with its own holder; `onClose` closes it. */
+  assessmentReport(onClose: () => void): ReactNode;
   pilotStudy(): ReactNode;
   history(): ReactNode;
   notifications(): ReactNode;
@@ -189,12 +197,34 @@ const HomeContactedNotice = lazyPart(() =>
     (module) => module.HomeContactedNotice,
   ),
 );
+const assessmentHistoryRoutes = () => import('@/features/assessment/presentation/assessment_history_routes');
+const AssessmentHistoryRoute = lazyScreen(() =>
+  assessmentHistoryRoutes().then((module) => module.AssessmentHistoryRoute),
+);
+const AssessmentReportRoute = lazyScreen(() =>
+  assessmentHistoryRoutes().then((module) => module.AssessmentReportRoute),
+);
+const homeAssessmentParts = () => import('@/features/assessment/presentation/home_assessment_parts');
+const HomeClosingNotice = lazyPart(() => homeAssessmentParts().then((module) => module.HomeClosingNotice));
+const HomeAssessmentInvite = lazyPart(() =>
+  homeAssessmentParts().then((module) => module.HomeAssessmentInvite),
+);
+const HomeAssessmentButton = lazyPart(() =>
+  homeAssessmentParts().then((module) => module.HomeAssessmentButton),
+);
 const homePilotParts = () => import('@/features/pilot/presentation/home_pilot_parts');
 const HomePilotInvite = lazyPart(() => homePilotParts().then((module) => module.HomePilotInvite));
 const HomePilotButton = lazyPart(() => homePilotParts().then((module) => module.HomePilotButton));
 
 const CampusSummaryRoute = lazyPart(() => campusRoutes().then((module) => module.CampusSummaryRoute));
 const CampusHomeRowRoute = lazyPart(() => campusRoutes().then((module) => module.CampusHomeRowRoute));
+
+const WhyRoute = lazyScreen(() =>
+  import('@/features/prediction/presentation/prediction_routes').then((module) => module.WhyRoute),
+);
+const HistoryRoute = lazyScreen(() =>
+  import('@/features/history/presentation/history_routes').then((module) => module.HistoryRoute),
+);
 
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
@@ -239,6 +269,18 @@ const FeedbackRoute = lazyScreen(() =>
   import('@/features/feedback/presentation/feedback_routes').then((module) => module.FeedbackRoute),
 );
 
+// The self-assessment's referral shows the support feature's cards; both are fetched with the screen.
+const AssessmentRoute = lazyScreen(() =>
+  Promise.all([import('@/features/assessment/presentation/assessment_routes'), supportRoutes()]).then(
+    ([assessment, support]) => {
+      const Route = assessment.AssessmentRoute;
+      const Card = support.SupportResourceCard;
+      return function AssessmentWithSupport() {
+        return <Route ResourceCard={Card} />;
+      };
+    },
+  ),
+);
 const ResourcesRoute = lazyScreen(() => supportRoutes().then((module) => module.ResourcesRoute));
 const SupportRequestRoute = lazyScreen(() => supportRoutes().then((module) => module.SupportRequestRoute));
 
@@ -263,7 +305,7 @@ export const Screens: ScreenFactories = {
   pause: () => <PauseRoute />,
   breathing: () => <BreathingRoute />,
   focus: () => <FocusRoute />,
-  assessment: pending('Autoevaluación'),
+  assessment: () => <AssessmentRoute />,
   supportRequest: (origin) => <SupportRequestRoute origin={origin} />,
   pilotQuestion: () => <PilotQuestionRoute />,
   pilotSurvey: () => <PilotSurveyRoute />,
@@ -272,7 +314,7 @@ export const Screens: ScreenFactories = {
   undated: () => <UndatedRoute />,
   difficulties: () => <DifficultiesRoute />,
   home: () => <HomeRoute />,
-  why: pending('¿Por qué?'),
+  why: () => <WhyRoute />,
   week: (_weekOf, invalidRoute) => <WeekRoute invalidRoute={invalidRoute} />,
   cycle: () => <CycleRoute />,
   pinSheet: (item, priorities, onClose) => (
@@ -298,14 +340,18 @@ export const Screens: ScreenFactories = {
   homeStreak: () => <HomeStreakPart />,
   homePauseRow: () => <HomePauseRow />,
   homeContactedNotice: () => <HomeContactedNotice />,
+  homeClosingNotice: () => <HomeClosingNotice />,
+  homeAssessmentInvite: () => <HomeAssessmentInvite />,
+  homeAssessmentButton: () => <HomeAssessmentButton />,
   homePilotInvite: () => <HomePilotInvite />,
   homePilotButton: () => <HomePilotButton />,
   editProfile: () => <EditProfileRoute />,
   privacy: () => <PrivacyRoute />,
   deleteAccount: () => <DeleteAccountRoute />,
-  assessmentHistory: pending('Mis autoevaluaciones'),
+  assessmentHistory: () => <AssessmentHistoryRoute />,
+  assessmentReport: (onClose) => <AssessmentReportRoute onClose={onClose} />,
   pilotStudy: () => <PilotStudyRoute />,
-  history: pending('Historial'),
+  history: () => <HistoryRoute />,
   notifications: () => <NotificationsRoute />,
   help: (teamContact) => <HelpRoute contactEmail={teamContact} />,
   feedback: () => <FeedbackRoute />,

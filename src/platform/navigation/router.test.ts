@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flush } from '@/test_support/deferred';
 import { describeStacks, entryAt, testPage, testRoutes } from '@/test_support/navigation_fixtures';
 import { Router, UndeclaredLocationError } from './router';
+import { currentEntry } from './router_state';
 
 function routerAt(location: string, routes = testRoutes) {
   return new Router<string>({ routes, initialLocation: location });
@@ -413,6 +414,20 @@ describe('Router layers', () => {
     expect(router.handleBack()).toBe(true);
     expect(router.location).toBe('/check-in');
     expect(router.handleBack()).toBe(false);
+  });
+
+  it('calls the top page back guard instead of popping, and pops again once it is released', () => {
+    const router = routerAt('/check-in/listo');
+    const guard = vi.fn();
+    const top = currentEntry(router.state.root)!.page;
+    const release = router.guardBack(top, guard);
+    expect(router.handleBack()).toBe(true);
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe('/check-in/listo');
+    release();
+    expect(router.handleBack()).toBe(true);
+    expect(router.location).toBe('/check-in');
+    expect(guard).toHaveBeenCalledTimes(1);
   });
 
   it('removes a layer with the page it was opened over and tells it', () => {

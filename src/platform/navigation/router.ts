@@ -1,7 +1,7 @@
 import { LayerStack, type LayerHandle } from './layer_stack';
 import { parseLocation, parseQuery } from './location';
 import type { GoBranchOptions, Page } from './page';
-import { EntryScope } from './page_scope';
+import { EntryScope, type PageScope } from './page_scope';
 import { resolveRedirects, type Redirect } from './redirect';
 import {
   RouteTable,
@@ -55,6 +55,7 @@ export class Router<V> {
   private readonly listeners = new Set<() => void>();
   private readonly settlers = new Map<number, (value: unknown) => void>();
   private readonly layers = new LayerStack();
+  private readonly backGuards = new Map<PageScope, () => void>();
   private readonly redirect: Redirect | undefined;
   private readonly limit: number;
   private readonly onError: (error: unknown) => void;
@@ -180,10 +181,28 @@ export class Router<V> {
     return this.layers.open(currentEntry(this.current.root)?.id ?? null, onDismissRequest, onRemoved);
   }
 
+  /**
+   * Holds back requests for `page`: while it is the top page, a back request (the browser's back,
+   * Escape) calls `guard` instead of popping it. Layers above it still come first. Returns the release.
+   */
+  guardBack(page: Page, guard: () => void): () => void {
+    const scope = page.scope;
+    this.backGuards.set(scope, guard);
+    return () => {
+      if (this.backGuards.get(scope) === guard) this.backGuards.delete(scope);
+    };
+  }
+
   /** A back request: asks the newest layer to dismiss itself, else pops a page; false when neither can. */
   handleBack(): boolean {
     if (this.disposed) return false;
     if (this.layers.requestDismiss()) return true;
+    const top = currentEntry(this.current.root);
+    const guard = top ? this.backGuards.get(top.page.scope) : undefined;
+    if (guard) {
+      guard();
+      return true;
+    }
     if (!this.canPop()) return false;
     this.pop();
     return true;
@@ -195,6 +214,7 @@ export class Router<V> {
     this.disposed = true;
     this.stopRefresh?.();
     this.layers.removeAll();
+    this.backGuards.clear();
     for (const entry of pageEntries(this.current.root)) this.release(entry);
     this.current = stateOf<V>([]);
     this.listeners.clear();

@@ -3,6 +3,7 @@ import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { campusCubitToken } from '@/features/campus/register_campus';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { accountRepositoryToken } from '@/features/auth/domain/account_repository';
+import { assessmentOfferCubitToken } from '@/features/assessment/register_assessment';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
 import { profileCubitToken } from '@/features/profile/register_profile';
 import { useLookup } from '@/platform/state/lookup';
@@ -31,6 +32,7 @@ export function MySpaceRoute() {
   return (
     <MySpaceScreen
       profiles={useLookup(profileCubitToken)}
+      offers={useLookup(assessmentOfferCubitToken)}
       pilot={useLookup(pilotStatusCubitToken)}
       campusRow={
         <Suspense fallback={null}>

@@ -26,7 +26,7 @@ async function openDeletion(user: Record<string, unknown> = {}, replies: Reply[]
     register: world.register,
   });
   act(() => void shown.router.push('/mi-espacio/eliminar-cuenta'));
-  await screen.findByRole('heading', { name: 'Eliminar tu cuenta', level: 1 }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Eliminar tu cuenta', level: 1 }, { timeout: 10_000 });
   const sent = () => world.calls.filter((call) => call.method === 'DELETE').map((call) => call.body);
   return { ...world, ...shown, sent };
 }
@@ -86,7 +86,7 @@ describe('the account deletion', () => {
 
     act(() => reply.resolve(new Response(null, { status: 204 })));
     expect(
-      await screen.findByText('Tu cuenta y tus datos fueron eliminados.', {}, { timeout: 5000 }),
+      await screen.findByText('Tu cuenta y tus datos fueron eliminados.', {}, { timeout: 10_000 }),
     ).toBeVisible();
     expect(session.state).toBe(SignedOut.deleted);
     expect(router.location).toBe('/bienvenida');

@@ -27,6 +27,7 @@ async function openMySpace(
     screen: () => (
       <MySpaceScreen
         profiles={session.profile}
+        offers={session.offers}
         pilot={session.pilot.cubit}
         campusRow={<MySpaceCampusRow campus={campus.cubit} />}
       />

@@ -35,6 +35,12 @@ export const MySpaceTexts = {
   signOut: 'Cerrar sesión',
 } as const;
 
+/** The self-assessments' row. */
+export const AssessmentRowTexts = {
+  title: 'Mis autoevaluaciones',
+  pending: 'Tienes una pendiente',
+} as const;
+
 /** The subtitle of the pilot study's row, by where the student stands in it. */
 export const PilotRowTexts = {
   title: 'Estudio de validación',

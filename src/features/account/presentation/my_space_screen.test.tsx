@@ -2,6 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SignedOut } from '@/core/session/session_state';
+import { AssessmentDue } from '@/features/assessment/domain/assessment';
+import { offerJson } from '@/test_support/assessment_json';
 import { json } from '@/test_support/fake_fetch';
 import { profileJson } from '@/test_support/profile_json';
 import { signedInWorld } from '@/test_support/profile_world';
@@ -26,7 +28,7 @@ async function openMySpace(user: Record<string, unknown>, { streakFails = false 
   const shown = showAppScreen({
     factory: 'mySpace',
     location: '/mi-espacio',
-    screen: () => <MySpaceScreen profiles={world.profile} pilot={world.pilot.cubit} />,
+    screen: () => <MySpaceScreen profiles={world.profile} offers={world.offers} pilot={world.pilot.cubit} />,
     session: world.session,
     register: (registry) => {
       world.register(registry);
@@ -105,6 +107,28 @@ describe('Mi Espacio', () => {
     router.pop();
     await waitFor(() => expect(pilot.pilot.calls.methods).toEqual(['status', 'emaDue', 'surveyDue']));
     expect(row('Estudio de validación, Participas')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'an open offer', offer: { state: 'OPEN' }, subtitle: 'Tienes una pendiente' },
+    { name: 'an offer left midway', offer: { state: 'IN_PROGRESS' }, subtitle: 'Tienes una pendiente' },
+    { name: 'a referral to acknowledge', offer: { state: 'REFERRAL_PENDING' }, subtitle: null },
+    { name: 'no offer', offer: null, subtitle: null },
+  ])('names the self-assessments with $name, and reads the offer again on a return', async (row) => {
+    const world = await openMySpace({ onboarding_completed: true });
+    world.assessments.dueReply = AssessmentDue.fromJson({
+      assessment: row.offer === null ? null : { ...offerJson, ...row.offer },
+    });
+    // The first showing reads nothing: the offer comes with the home, or with the return below.
+    expect(world.assessments.calls.methods).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Mi historial, Tu ciclo semana a semana' }));
+    await waitFor(() => expect(world.router.location).toBe('/mi-espacio/historial'));
+    world.router.pop();
+    await waitFor(() => expect(world.assessments.calls.methods).toEqual(['due']));
+    const name = row.subtitle === null ? 'Mis autoevaluaciones' : `Mis autoevaluaciones, ${row.subtitle}`;
+    expect(await screen.findByRole('button', { name })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(world.router.location).toBe('/mi-espacio/autoevaluaciones'));
   });
 
   it.each([

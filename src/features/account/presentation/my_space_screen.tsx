@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { useHasCampusAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
+import type { AssessmentOfferCubit } from '@/features/assessment/register_assessment';
 import type { PilotStatusCubit } from '@/features/pilot/register_pilot';
 import type { ProfileCubit } from '@/features/profile/register_profile';
 import { openRoute } from '@/core/router/route_navigation';
@@ -14,6 +15,7 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
 import { MySpaceTexts } from './my_space_content';
+import { AssessmentRow } from './my_space_assessment_row';
 import { PilotRow } from './my_space_pilot_row';
 import { Group, Item } from './my_space_rows';
 import { ProfileCard } from './profile_card';
@@ -29,10 +31,12 @@ function pendingStepOf(onboardingStep: number): number {
 /** The "Mi Espacio" tab: the student's card, the rows that lead to the account's screens, and sign-out. */
 export function MySpaceScreen({
   profiles,
+  offers,
   pilot,
   campusRow,
 }: {
   profiles: ProfileCubit;
+  offers: AssessmentOfferCubit;
   pilot: PilotStatusCubit;
   campusRow?: ReactNode;
 }) {
@@ -62,8 +66,8 @@ export function MySpaceScreen({
       <SectionLabel text={MySpaceTexts.sections.cycle} />
       <Group
         rows={[
-          // The row of the self-assessments joins these once that feature exists.
           <Item key="history" icon="chart" {...MySpaceTexts.history} onTap={open(Paths.history)} />,
+          <AssessmentRow key="assessments" offers={offers} onTap={open(Paths.assessmentHistory)} />,
           isKsr && <PilotRow key="pilot" pilot={pilot} onTap={open(Paths.pilotStudy)} />,
           hasCampus && campusRow !== undefined && <Fragment key="campus">{campusRow}</Fragment>,
         ].filter((row) => row !== false)}

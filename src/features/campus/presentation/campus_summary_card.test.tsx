@@ -219,7 +219,7 @@ describe('the campus summary on the check-in done screen', () => {
     });
     // The card's code comes in a chunk of its own, which a busy machine may take a while to fetch.
     expect(
-      await screen.findByText('1 ya no aparece en tu aula virtual', {}, { timeout: 5000 }),
+      await screen.findByText('1 ya no aparece en tu aula virtual', {}, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(await campus.store.pendingSummary()).toBeNull();
   });

@@ -201,7 +201,7 @@ describe('CheckinDoneScreen', () => {
   ])('shows the recommendation of the moment: $name', async ({ today, shows, pinned }) => {
     const args = { streak: streak(), savedOnPhone: false };
     await open('/check-in/listo', () => <CheckinDoneScreen args={args} recommendation={card(today)} />);
-    expect(await screen.findByText(shows, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(shows, {}, { timeout: 10_000 })).toBeInTheDocument();
     const home = screen.getAllByRole('button', { name: 'Volver al inicio' });
     expect(home).toHaveLength(1);
     // The pinned way home is the page's primary button; the one under an offer is a link.

@@ -8,6 +8,7 @@ import {
   streakCubitToken,
   todayCheckinCubitToken,
 } from '@/features/checkin/register_checkin';
+import { assessmentOfferCubitToken } from '@/features/assessment/register_assessment';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
 import { contactedNoticeCubitToken } from '@/features/support/register_support';
 import { useLookup } from '@/platform/state/lookup';
@@ -25,15 +26,19 @@ export function HomeHolders() {
   const engineRules = useLookup(engineRulesCubitToken);
   const checkinRules = useLookup(checkinRulesCubitToken);
   const streak = useLookup(streakCubitToken);
+  const offers = useLookup(assessmentOfferCubitToken);
   const pilot = useLookup(pilotStatusCubitToken);
   const contacted = useLookup(contactedNoticeCubitToken);
   // The places of the other features' cards; each feature sets its own here when it is built.
   const parts = useMemo<HomeParts>(
     () => ({
       streak: Screens.homeStreak(),
+      closingNotice: Screens.homeClosingNotice(),
+      assessmentInvite: Screens.homeAssessmentInvite(),
       pilotInvite: Screens.homePilotInvite(),
       contactedNotice: Screens.homeContactedNotice(),
       campusRow: Screens.campusHomeRow(),
+      assessmentButton: Screens.homeAssessmentButton(),
       pilotButton: Screens.homePilotButton(),
       reminderInvite: Screens.homeReminderInvite(),
       pauseRow: Screens.homePauseRow(),
@@ -41,23 +46,24 @@ export function HomeHolders() {
     [],
   );
   // The full retry, in its order: the check-in rules, today, the streak, the days to complete, the
-  // engine's rules, the assessment offer (its holder joins before the pilot's), the pilot status,
-  // then the home.
+  // engine's rules, the assessment offer, the pilot status, then the home.
   const onRetry = useCallback(() => {
     void checkinRules.load();
     void today.load();
     void streak.load();
     void eligibleDays.load();
     void engineRules.load();
+    void offers.load();
     void pilot.load();
     void home.load();
-  }, [checkinRules, today, streak, eligibleDays, engineRules, pilot, home]);
-  // On the tab's return, after the home's own load: the assessment offer (its holder joins first),
-  // the pilot status and the contacted notice.
+  }, [checkinRules, today, streak, eligibleDays, engineRules, offers, pilot, home]);
+  // On the tab's return, after the home's own load: the assessment offer, the pilot status and the
+  // contacted notice.
   const onTabReturn = useCallback(() => {
+    void offers.load();
     void pilot.load();
     void contacted.load();
-  }, [pilot, contacted]);
+  }, [offers, pilot, contacted]);
   return (
     <HomeScreen
       session={useLookup(sessionCubitToken)}

@@ -5,6 +5,7 @@ import {
   streakCubitToken,
   todayCheckinCubitToken,
 } from '@/features/checkin/register_checkin';
+import { assessmentOfferCubitToken } from '@/features/assessment/register_assessment';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
 import { contactedNoticeCubitToken } from '@/features/support/register_support';
 import { useRegistry } from '@/platform/state/lookup';
@@ -33,6 +34,7 @@ function fetchTogether(registry: Registry): void {
     engineRulesCubitToken,
     checkinRulesCubitToken,
     streakCubitToken,
+    assessmentOfferCubitToken,
     pilotStatusCubitToken,
     contactedNoticeCubitToken,
   ];

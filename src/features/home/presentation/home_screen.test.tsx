@@ -108,8 +108,8 @@ async function openHome({ home = homeJson(), user = { full_name: 'Ana' }, before
   return { ...world, ...shown, repository, checkins, cubit, today, rules, retried, homeCalls };
 }
 
-const title = (name: string) => screen.findByRole('heading', { level: 1, name }, { timeout: 5000 });
-const button = (name: string) => screen.findByRole('button', { name }, { timeout: 5000 });
+const title = (name: string) => screen.findByRole('heading', { level: 1, name }, { timeout: 10_000 });
+const button = (name: string) => screen.findByRole('button', { name }, { timeout: 10_000 });
 
 describe('HomeScreen', () => {
   inTimeZone('Asia/Tokyo');
@@ -133,7 +133,7 @@ describe('HomeScreen', () => {
         checkins.server.offline = true;
       },
     });
-    expect(await screen.findByText('Sábado 15 de marzo', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Sábado 15 de marzo', {}, { timeout: 10_000 })).toBeInTheDocument();
     checkins.server.offline = false;
     await act(() => rules.load());
     expect(await screen.findByText('Viernes 14 de marzo')).toBeInTheDocument();
@@ -159,7 +159,7 @@ describe('HomeScreen', () => {
     const { router } = await openHome({
       home: homeJson({ primary_action: 'RECOMMENDATION', checkin_today: true }),
     });
-    expect(await screen.findByText('Ya registraste hoy', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Ya registraste hoy', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('Guardado en tu teléfono.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Hacer mi check-in · 30 seg' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Editar' }));
@@ -175,7 +175,7 @@ describe('HomeScreen', () => {
     const notice = await screen.findByText(
       'No pudimos guardar tu registro del miércoles 12: pasó mucho tiempo.',
       {},
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     expect(notice).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Entendido' }));
@@ -193,14 +193,14 @@ describe('HomeScreen', () => {
       const { retried, repository } = await openHome({
         before: ({ repository }) => repository.calls.failNext('home', new ApiException('INTERNAL', {}, 500)),
       });
-      const failed = await screen.findByText('No pudimos cargar tu día.', {}, { timeout: 5000 });
+      const failed = await screen.findByText('No pudimos cargar tu día.', {}, { timeout: 10_000 });
       expect(await title('Buenas, Ana')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Hacer mi check-in · 30 seg' })).toBeInTheDocument();
       await userEvent.click(within(failed.parentElement!).getByRole('button', { name: 'Reintentar' }));
       await act(flush);
       expect(retried).toEqual(['retry']);
       expect(repository.calls.methods.filter((method) => method === 'home')).toHaveLength(2);
-      expect(await screen.findByText('TU SEMANA', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByText('TU SEMANA', {}, { timeout: 10_000 })).toBeInTheDocument();
     });
 
     it('shows today recorded on the phone, and no check-in button', async () => {
@@ -214,7 +214,9 @@ describe('HomeScreen', () => {
           );
         },
       });
-      expect(await screen.findByText('Guardado en tu teléfono.', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(
+        await screen.findByText('Guardado en tu teléfono.', {}, { timeout: 10_000 }),
+      ).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Hacer mi check-in · 30 seg' })).toBeNull();
     });
   });
@@ -260,7 +262,7 @@ describe('HomeScreen', () => {
         home: homeJson({ upcoming_alert: alertJson({ presentation: 'CARD' }) }),
       });
       expect(
-        await screen.findByText('Se viene una semana para priorizar: la 9.', {}, { timeout: 5000 }),
+        await screen.findByText('Se viene una semana para priorizar: la 9.', {}, { timeout: 10_000 }),
       ).toBeInTheDocument();
       expect(screen.queryByRole('dialog')).toBeNull();
       await userEvent.click(screen.getByRole('button', { name: 'Ver' }));
@@ -283,7 +285,7 @@ describe('HomeScreen', () => {
       const { router, repository } = await openHome({
         home: homeJson({ upcoming_alert: alertJson({ weeks_ahead: 2 }) }),
       });
-      const sheet = await screen.findByRole('dialog', {}, { timeout: 5000 });
+      const sheet = await screen.findByRole('dialog', {}, { timeout: 10_000 });
       expect(await within(sheet).findByText('EN 2 SEMANAS')).toBeInTheDocument();
       expect(within(sheet).getByRole('heading', { name: 'La semana 9 viene cargada' })).toBeInTheDocument();
       expect(within(sheet).getByText('Además, dormiste poco esta semana.')).toBeInTheDocument();
@@ -304,7 +306,7 @@ describe('HomeScreen', () => {
         }),
         before: ({ repository }) => repository.calls.failNext('ackWeekAlert'),
       });
-      const sheet = await screen.findByRole('dialog', {}, { timeout: 5000 });
+      const sheet = await screen.findByRole('dialog', {}, { timeout: 10_000 });
       expect(await within(sheet).findByText('LA PRÓXIMA SEMANA')).toBeInTheDocument();
       expect(within(sheet).getAllByRole('button', { name: /^Ver la semana/ })).toHaveLength(1);
       expect(within(sheet).queryByRole('button', { name: /Respirar|Dividir/ })).toBeNull();
@@ -330,7 +332,7 @@ describe('HomeScreen', () => {
         },
       }),
     });
-    expect(await screen.findByText('TU PRÓXIMA SEMANA', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('TU PRÓXIMA SEMANA', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('Tu próxima semana: Semana prioritaria, proyección')).toBeInTheDocument();
     expect(screen.getByText('Puede cambiar según cómo vengas.')).toBeInTheDocument();
     expect(screen.getByText('10–16 mar')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { loaded } from '@/core/state/app_holders';
+import { assessmentOfferCubitToken } from '@/features/assessment/register_assessment';
 import { checkinChangesToken } from '@/features/checkin/domain/checkin_changes';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
-import type { Stream } from '@/platform/state/broadcast_stream';
 import type { Registry } from '@/platform/state/registry';
 import {
   DismissInviteUseCase,
@@ -18,17 +18,21 @@ import {
 } from '../domain/reminder_use_cases';
 import type { NotificationsServices } from '../register_notifications';
 import { NotificationsCubit } from './notifications_cubit';
+import { offeredAssessmentIds } from './offered_assessment';
 import { ReminderSyncCubit } from './reminder_sync_cubit';
 
-/** The offered self-assessment's id: nothing is offered until the self-assessment's offer has a holder. */
-const noOfferedAssessment: Stream<string | null> = { listen: () => ({ cancel: () => undefined }) };
-
-/** The app-wide reminder sync, which plans the reminders as soon as it is made. */
+/**
+ * The app-wide reminder sync, which plans the reminders as soon as it is made; it follows the offered
+ * self-assessment, whose holder it makes (and so loads) with it.
+ */
 export async function makeReminderSync(
   registry: Registry,
   services: NotificationsServices,
 ): Promise<ReminderSyncCubit> {
-  const { repository, scheduler } = await services.notificationsData();
+  const [{ repository, scheduler }, offers] = await Promise.all([
+    services.notificationsData(),
+    registry.obtain(assessmentOfferCubitToken),
+  ]);
   const cubit = new ReminderSyncCubit(
     {
       sync: new SyncRemindersUseCase(repository, scheduler, services.clock),
@@ -38,7 +42,7 @@ export async function makeReminderSync(
     services.session,
     {
       checkinChanges: registry.read(checkinChangesToken).stream,
-      offeredAssessment: noOfferedAssessment,
+      offeredAssessment: offeredAssessmentIds(offers),
       academicChanges: registry.read(academicChangesToken).stream,
     },
     services.clock,

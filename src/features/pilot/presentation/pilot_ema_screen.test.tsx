@@ -1,14 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
-import { AcademicChanges } from '@/features/courses/domain/academic_changes';
+import { AcademicChanges, academicChangesToken } from '@/features/courses/domain/academic_changes';
+import {
+  MemoryAccessibilityPreferences,
+  accessibilityPreferencesToken,
+} from '@/platform/accessibility/accessibility_preferences';
 import { MemoryPilotRepository } from '@/test_support/memory_pilot_repository';
 import { emaOfferJson } from '@/test_support/pilot_json';
 import { showScreen } from '@/test_support/screen_harness';
 import { EmaDue, EmaInstrument } from '../domain/pilot';
+import { pilotRepositoryToken } from '../domain/pilot_repository';
 import { AnswerEmaUseCase, GetEmaDueUseCase, OpenEmaUseCase } from '../domain/pilot_use_cases';
 import { PilotEmaCubit } from './pilot_ema_cubit';
 import { PilotEmaScreen } from './pilot_ema_screen';
+import { PilotQuestionRoute } from './pilot_routes';
 
 const ANCHORS = ['Nada', 'Poco', 'Bastante', 'Mucho'];
 const THREE = EmaInstrument.fromJson({
@@ -87,6 +93,33 @@ describe('PilotEmaScreen', () => {
     expect(question()).toBe('Pregunta 2');
     expect(cubit.state.answers.get(1)).toBe(4);
   });
+
+  it.each([
+    { accessible: false, shown: 'Pregunta 2' },
+    { accessible: true, shown: 'Pregunta 1' },
+  ])(
+    'takes accessible navigation ($accessible) from the platform on its route',
+    async ({ accessible, shown }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const pilot = new MemoryPilotRepository();
+      pilot.emaDueReply = EmaDue.fromJson({ ema: emaOfferJson() });
+      pilot.emaInstrument = THREE;
+      showScreen({
+        path: '/estudio/pregunta',
+        screen: () => <PilotQuestionRoute />,
+        below: ['/inicio'],
+        register: (registry) =>
+          registry
+            .lazy(pilotRepositoryToken, () => pilot)
+            .lazy(academicChangesToken, () => new AcademicChanges())
+            .lazy(accessibilityPreferencesToken, () => new MemoryAccessibilityPreferences(accessible)),
+      });
+      await settle();
+      await tap(pill('Poco'));
+      await elapse(1000);
+      expect(question()).toBe(shown);
+    },
+  );
 
   it('never moves on by itself with accessible navigation, and offers "Siguiente" once answered', async () => {
     const { user } = await openEma({ accessibleNavigation: true });

@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
-import { GlassCard } from '@/core/widgets/glass_card';
-import { IconTile } from '@/core/widgets/icon_tile';
 import { InlineNotice } from '@/core/widgets/inline_notice';
+import { InviteAction, InviteCard, NoInvitation } from '@/core/widgets/invite_card';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
-import { VeltoSpinner } from '@/core/widgets/velto_spinner';
 import { AssessmentTexts } from '@/features/assessment/domain/assessment_content';
 import type { Router } from '@/platform/navigation/router';
 import { PilotTexts } from '../domain/pilot_content';
 import type { PilotState } from './pilot_state';
 import { PilotInviteTexts as T } from './pilot_study_content';
-import styles from './pilot_invite_card.module.css';
 
 interface Invitation {
   readonly title: string;
@@ -50,40 +46,24 @@ export interface PilotInviteCardProps {
 export function PilotInviteCard({ state, onRetry, onNotNow }: PilotInviteCardProps) {
   const instrument = state.instrument;
   if (instrument === null) {
-    if (state.error !== null) {
-      return (
-        <InlineNotice
-          tone="warn"
-          message={T.failed}
-          actions={<SecondaryButton label={T.retry} compact onPressed={onRetry} />}
-        />
-      );
-    }
-    if (state.status !== null) return null;
     return (
-      <GlassCard padding={[16, 18]}>
-        <div className={styles.loading} role="status">
-          <VeltoSpinner size={22} strokeWidth={2.5} />
-          <span>{T.loading}</span>
-        </div>
-      </GlassCard>
+      <NoInvitation
+        failed={state.error !== null}
+        loaded={state.status !== null}
+        failedText={T.failed}
+        loadingText={T.loading}
+        onRetry={onRetry}
+      />
     );
   }
   const { title, body } = instrument === 'survey' ? surveyText(state) : emaText(state);
   return (
-    <GlassCard padding={[16, 18]}>
-      <div className={styles.card}>
-        <div className={styles.header}>
-          <IconTile icon="clipboard" size={38} iconSize={20} radius={12} />
-          <h2 className={styles.title}>{title}</h2>
-        </div>
-        <p className={styles.body}>{body}</p>
-        {state.actionFailure !== null && <InlineNotice tone="warn" message={T.actionFailed} />}
-        <div className={styles.notNow}>
-          <LinkButton label={T.notNow} tone="neutral" onPressed={state.busy ? undefined : onNotNow} />
-        </div>
-      </div>
-    </GlassCard>
+    <InviteCard title={title} body={body}>
+      {state.actionFailure !== null && <InlineNotice tone="warn" message={T.actionFailed} />}
+      <InviteAction>
+        <LinkButton label={T.notNow} tone="neutral" onPressed={state.busy ? undefined : onNotNow} />
+      </InviteAction>
+    </InviteCard>
   );
 }
 

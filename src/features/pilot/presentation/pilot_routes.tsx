@@ -1,5 +1,6 @@
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
+import { accessibilityPreferencesToken } from '@/platform/accessibility/accessibility_preferences';
 import { useLookup } from '@/platform/state/lookup';
 import { pilotRepositoryToken } from '../domain/pilot_repository';
 import {
@@ -55,8 +56,12 @@ export function PilotStudyRoute() {
 }
 
 export function PilotQuestionRoute() {
-  // No browser API tells whether the reader navigates by assistive technology: the advance stays on.
-  return <PilotEmaScreen cubit={useRouteHolder(emaHolder)} accessibleNavigation={false} />;
+  return (
+    <PilotEmaScreen
+      cubit={useRouteHolder(emaHolder)}
+      accessibleNavigation={useLookup(accessibilityPreferencesToken).accessibleNavigation}
+    />
+  );
 }
 
 export function PilotSurveyRoute() {

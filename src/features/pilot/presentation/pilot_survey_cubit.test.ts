@@ -114,6 +114,18 @@ describe('PilotSurveyCubit', () => {
     expect(cubit.state.item).toBe(1);
   });
 
+  it('stays on its item while the survey is being completed, whatever goes back', async () => {
+    const { pilot, cubit } = await surveyWorld(allFive);
+    const completion = pilot.hold('completeSurvey');
+    const finished = cubit.finish();
+    expect(cubit.state.step).toBe('completing');
+    cubit.back();
+    expect(cubit.state).toMatchObject({ step: 'completing', item: 5 });
+    completion.release();
+    await finished;
+    expect(cubit.state.step).toBe('closing');
+  });
+
   it('chooses an attribution, clears it when chosen again and replaces it by another', async () => {
     const { cubit } = await surveyWorld(allFive);
     cubit.setAttribution('STUDIES');

@@ -122,10 +122,13 @@ export class PilotSurveyCubit extends Cubit<PilotSurveyState> {
     );
   }
 
-  /** The previous item, or the last one from the attribution; nothing on the first item. */
+  /**
+   * The previous item, or the last one from the attribution; nothing on the first item, nor while the
+   * survey is being completed.
+   */
   back(): void {
     const { instrument, saving, step, item } = this.state;
-    if (instrument === null || saving) return;
+    if (instrument === null || saving || (step !== 'question' && step !== 'attribution')) return;
     if (step === 'attribution') {
       const last = instrument.items[instrument.items.length - 1];
       if (last === undefined) return;

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/domain/api_exception';
@@ -125,6 +125,40 @@ describe('PilotSurveyScreen', () => {
     expect(pilot.argsOf('completeSurvey')).toEqual([['s1']]);
     await userEvent.click(button('Ver Recursos de apoyo')!);
     await waitFor(() => expect(router.location).toBe('/bienestar/recursos'));
+  });
+
+  it('steps back on a back request instead of leaving, and stays on the first item', async () => {
+    const { router } = await openSurvey({ state: 'IN_PROGRESS' }, { '1': 0, '2': 1 });
+    await userEvent.click(button('Retomar')!);
+    await screen.findByRole('heading', { name: 'Pregunta 3', level: 1 });
+    for (const item of [2, 1, 1]) {
+      act(() => void router.handleBack());
+      expect(await screen.findByRole('heading', { name: `Pregunta ${item}`, level: 1 })).toBeInTheDocument();
+      expect(router.location).toBe('/estudio/encuesta');
+    }
+    expect(screen.getByRole('radio', { name: 'Nunca' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('goes from the attribution to the last item on a back request, and stays while it completes', async () => {
+    const { pilot, router } = await openSurvey({ state: 'IN_PROGRESS' }, allFive);
+    await userEvent.click(button('Retomar')!);
+    await screen.findByText('¿A qué atribuyes principalmente lo que sentiste? Puedes omitirla.');
+    act(() => void router.handleBack());
+    expect(await screen.findByRole('heading', { name: 'Pregunta 5', level: 1 })).toBeInTheDocument();
+    await userEvent.click(button('Siguiente')!);
+    const completion = pilot.hold('completeSurvey');
+    await userEvent.click(await screen.findByRole('button', { name: 'Terminar' }));
+    expect(await screen.findByRole('progressbar', { name: 'Guardando tus respuestas…' })).toBeInTheDocument();
+    act(() => void router.handleBack());
+    expect(router.location).toBe('/estudio/encuesta');
+    completion.release();
+    expect(await screen.findByRole('button', { name: 'Listo' })).toBeInTheDocument();
+  });
+
+  it('leaves from the intro on a back request', async () => {
+    const { router } = await openSurvey();
+    act(() => void router.handleBack());
+    expect(router.location).toBe('/inicio');
   });
 
   describe('on a phone in another time zone', () => {

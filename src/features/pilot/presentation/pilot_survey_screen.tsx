@@ -14,13 +14,14 @@ import { useToasts } from '@/core/widgets/toast_host';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { AssessmentTexts } from '@/features/assessment/domain/assessment_content';
 import { useRouter } from '@/platform/navigation/router_provider';
+import { useBackGuard } from '@/platform/navigation/use_back_guard';
 import { useCubit } from '@/platform/state/use_cubit';
 import { PilotTexts } from '../domain/pilot_content';
 import type { PilotFailure } from './pilot_state';
 import type { PilotSurveyCubit } from './pilot_survey_cubit';
 import { PilotSurveyTexts as T } from './pilot_survey_content';
 import { LoadFailedPage, NothingPendingPage, ThanksPage } from './pilot_flow_pages';
-import type { PilotSurveyState } from './pilot_survey_state';
+import type { PilotSurveyState, SurveyStep } from './pilot_survey_state';
 import hidden from '@/core/widgets/visually_hidden.module.css';
 import styles from './pilot_survey_screen.module.css';
 
@@ -38,11 +39,15 @@ function Failed({ message, onRetry }: { message: string; onRetry: () => void }) 
   );
 }
 
+/** The steps on which the back gesture steps back inside the survey instead of leaving it. */
+const GUARDED: ReadonlySet<SurveyStep> = new Set(['question', 'attribution', 'completing']);
+
 /** The study's survey: one page per step of its holder; every answer is saved as it is chosen. */
 export function PilotSurveyScreen({ cubit }: { cubit: PilotSurveyCubit }) {
   const state = useCubit(cubit);
   const router = useRouter();
   const toasts = useToasts();
+  useBackGuard(GUARDED.has(state.step), () => cubit.back());
   const leave = () => popOrHome(router);
   const retry = () => void cubit.retry();
 

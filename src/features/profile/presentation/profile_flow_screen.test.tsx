@@ -55,7 +55,7 @@ async function openAt(step: number, user: Record<string, unknown> = {}, saves: R
 }
 
 // "Mi Espacio" loads its code on first use: the first test of a run waits for it.
-const heading = (name: string) => screen.findByRole('heading', { name, level: 1 }, { timeout: 5000 });
+const heading = (name: string) => screen.findByRole('heading', { name, level: 1 }, { timeout: 10_000 });
 
 describe('the profile questionnaire', () => {
   it.each([
@@ -103,7 +103,7 @@ describe('the profile questionnaire', () => {
     ...sameForBoth.map((row) => ({ who: 'from outside it', user: OUTSIDE, ...row })),
   ])('shows a student $who on step $step: $subtitle', async ({ user, step, subtitle }) => {
     await openAt(step - 1, user);
-    expect(await screen.findByText(subtitle, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText(subtitle, {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { useLookup } from '@/platform/state/lookup';
 import { openContactUseCaseToken } from '../domain/contact_launcher';
 import { supportCacheToken } from '../domain/support_cache';
 import { supportRepositoryToken } from '../domain/support_repository';
-import type { SupportChannel } from '../domain/support_resources';
+import type { SupportChannel, SupportResource } from '../domain/support_resources';
+import { ResourceCard } from './resource_card';
 import {
   CancelRequestUseCase,
   GetCurrentRequestUseCase,
@@ -60,4 +61,9 @@ export function ResourcesRoute() {
 /** "/bienestar/recursos/pedido" and "/autoevaluacion/pedido", with the entry point the route gives. */
 export function SupportRequestRoute({ origin }: { origin: SupportRequestOrigin }) {
   return <SupportRequestScreen cubit={useRouteHolder(requestHolders[origin])} />;
+}
+
+/** One support service's card whose channels open in their apps; other features' screens show it. */
+export function SupportResourceCard({ resource }: { resource: SupportResource }) {
+  return <ResourceCard resource={resource} onOpen={useOpenContact()} headingLevel={3} />;
 }
