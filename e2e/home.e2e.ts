@@ -93,6 +93,32 @@ test('the demo student lands on the home, checks in from it and sees the day reg
   expect(pathOf(page)).toBe('/check-in?editar=1');
 });
 
+test("the streak's card heads the home and opens the streak; the pause row at its foot opens the pause", async ({
+  page,
+}) => {
+  await signIn(page);
+  const card = page.getByRole('button', { name: /^Tu constancia: / });
+  const pauseRow = page.getByRole('button', {
+    name: 'Tómate unos días: Tu racha se congela y no te escribimos.',
+  });
+  const week = page.getByRole('heading', { name: 'TU SEMANA' });
+  await expect(card).toHaveAccessibleName(/^Tu constancia: Empieza cuando quieras\./);
+  const top = async (shown: typeof card) => (await shown.boundingBox())!.y;
+  expect(await top(card)).toBeLessThan(await top(week));
+  expect(await top(pauseRow)).toBeGreaterThan(await top(week));
+
+  // A check-in counts at once on the card.
+  await page.getByRole('button', { name: 'Registrar', exact: true }).click();
+  await expect(probeNotice(page)).toHaveText('Registro enviado');
+  await expect(card).toHaveAccessibleName(/^Tu constancia: 1 día seguido\. ¡Bien por ti! /);
+  await card.click();
+  await expect(page).toHaveURL(/\/constancia$/);
+  await page.goBack();
+  await expect(title(page)).toBeVisible();
+  await pauseRow.click();
+  await expect(page).toHaveURL(/\/constancia\/pausa$/);
+});
+
 test('going to another tab and back loads the home once more, and staying loads nothing', async ({
   page,
 }) => {

@@ -50,6 +50,30 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
   },
   { name: 'home', path: '/inicio', signedInAs: DEMO_EMAIL, heading: 'Buenas, Valeria' },
   {
+    name: 'the home with a streak under way, in a pause',
+    path: '/inicio',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Buenas, Valeria',
+    then: async (page) => {
+      // A check-in from the home's button, then a pause from its row: the streak card shows its count,
+      // the pause, the cheer, the shield's progress and the record.
+      await page.getByRole('button', { name: 'Hacer mi check-in · 30 seg' }).click();
+      await page.getByRole('button', { name: '0,5 h más' }).press('Enter');
+      await page.getByRole('radio', { name: 'Bien, 4 de 5' }).click();
+      await page.getByRole('radio', { name: 'Media, 3 de 5' }).click();
+      await page.getByRole('button', { name: 'Listo', exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Listo. 1 día seguido.' })).toBeVisible();
+      await page.goBack();
+      await page.getByRole('button', { name: /^Tómate unos días: / }).click();
+      await page.getByRole('radio', { name: '1 semana' }).click();
+      await page.getByRole('button', { name: 'Pausar' }).click();
+      await expect(page.getByRole('button', { name: 'Reactivar ahora' })).toBeVisible();
+      await page.goBack();
+      const card = page.getByRole('button', { name: /^Tu constancia: 1 día seguido\. En pausa hasta el / });
+      await expect(card).toHaveAccessibleName(/ días para tu próximo escudo\. Tu récord: 1 · /);
+    },
+  },
+  {
     name: 'the week alert sheet',
     path: '/inicio',
     signedInAs: DEMO_EMAIL,

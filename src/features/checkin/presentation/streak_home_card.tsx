@@ -10,6 +10,7 @@ import styles from './streak_home_card.module.css';
 
 const EMPTY_TITLE = 'Empieza cuando quieras';
 const EMPTY_LINE = 'Cada día que registras suma.';
+const CHEER = '¡Bien por ti!';
 
 /** The progress towards the next shield is shown while one can still be earned and some is done. */
 function showsProgress(streak: Streak): boolean {
@@ -20,12 +21,16 @@ function recordLine(streak: Streak): string {
   return `Tu récord: ${streak.max} · ${streak.totalDays} de ${streak.ofDays} días registrados`;
 }
 
-/** What the home card says to assistive technology, as one label. */
+/**
+ * What the home card says to assistive technology, as one label. It holds every word the card shows,
+ * in the order shown, so that a student who speaks what they see reaches the card.
+ */
 export function streakHomeSummary(streak: Streak): string {
   const parts = [
     `Tu constancia: ${streak.current < 1 ? `${EMPTY_TITLE}. ${EMPTY_LINE}` : `${daysInRow(streak.current)}.`}`,
   ];
   if (streak.pausedUntil !== null) parts.push(`${pausedUntilText(streak.pausedUntil)}.`);
+  if (streak.current > 0) parts.push(CHEER);
   parts.push(`${shieldsOf(streak.shields, streak.shieldsMax)}.`);
   parts.push(shieldsExplained(streak.shieldProgressOf, streak.shieldsMax));
   if (showsProgress(streak)) parts.push(shieldProgress(streak));
@@ -36,25 +41,27 @@ export function streakHomeSummary(streak: Streak): string {
 function ShieldsPanel({ streak }: { streak: Streak }) {
   const of = streak.shieldProgressOf;
   return (
-    <div className={styles.panel}>
-      <div className={styles.panelRow}>
+    <span className={styles.panel}>
+      <span className={styles.panelRow}>
         <span className={styles.strong}>{shieldsOf(streak.shields, streak.shieldsMax)}</span>
         <ShieldRow shields={streak.shields} shieldsMax={streak.shieldsMax} />
-      </div>
-      <p className={styles.small}>{shieldsExplained(of, streak.shieldsMax)}</p>
+      </span>{' '}
+      <span className={styles.panelNote}>{shieldsExplained(of, streak.shieldsMax)}</span>
       {showsProgress(streak) && (
-        <div data-velto-key="streak-shield-progress" className={styles.progress}>
+        <span data-velto-key="streak-shield-progress" className={styles.progress}>
+          {' '}
           <VeltoProgressBar value={of === 0 ? 1 : streak.shieldProgressDone / of} height={8} />
-          <p className={styles.small}>{shieldProgress(streak)}</p>
-        </div>
+          <span className={styles.panelNote}>{shieldProgress(streak)}</span>
+        </span>
       )}
-    </div>
+    </span>
   );
 }
 
 /**
  * The streak on the home: the days in a row, the pause, the shields and the record; one button whose
- * label is the whole card's summary.
+ * label is the whole card's summary. The shown texts are kept apart by spaces (which the flex boxes do
+ * not draw), so that their words read apart as they do in the label.
  */
 export function StreakHomeCard({ streak, onTap }: { streak: Streak; onTap?: () => void }) {
   return (
@@ -72,26 +79,26 @@ export function StreakHomeCard({ streak, onTap }: { streak: Streak; onTap?: () =
           </IridescentBubble>
         </span>
         <span aria-hidden="true" className={styles.content}>
-          <span className={styles.label}>TU CONSTANCIA</span>
+          <span className={styles.label}>TU CONSTANCIA</span>{' '}
           {streak.current < 1 ? (
             <span className={styles.empty}>
-              <span className={styles.emptyTitle}>{EMPTY_TITLE}</span>
+              <span className={styles.emptyTitle}>{EMPTY_TITLE}</span>{' '}
               <span className={styles.small}>{EMPTY_LINE}</span>
             </span>
           ) : (
             <span className={styles.count}>
-              <span className={styles.number}>{streak.current}</span>
+              <span className={styles.number}>{streak.current}</span>{' '}
               <span className={styles.strong}>{streak.current === 1 ? 'día seguido' : 'días seguidos'}</span>
             </span>
-          )}
+          )}{' '}
           {streak.pausedUntil !== null && (
             <span className={styles.paused}>
               <VeltoSvg icon="clock" size={14} />
               {pausedUntilText(streak.pausedUntil)}
             </span>
-          )}
-          {streak.current > 0 && <span className={styles.hand}>¡Bien por ti!</span>}
-          <ShieldsPanel streak={streak} />
+          )}{' '}
+          {streak.current > 0 && <span className={styles.hand}>{CHEER}</span>}{' '}
+          <ShieldsPanel streak={streak} />{' '}
           {streak.max >= 1 && (
             <span className={styles.footer}>
               <span>{recordLine(streak)}</span>
@@ -121,8 +128,7 @@ export function PauseHomeRow({ streak, onTap }: { streak: Streak; onTap?: () => 
     >
       <IconTile icon="clock" size={38} iconSize={20} radius={12} />
       <span className={styles.rowTexts} aria-hidden="true">
-        <span className={styles.strong}>{title}</span>
-        <span className={styles.small}>{line}</span>
+        <span className={styles.strong}>{title}</span> <span className={styles.small}>{line}</span>
       </span>
       <VeltoSvg icon="chevron_right" size={16} />
     </button>

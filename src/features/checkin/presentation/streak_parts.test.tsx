@@ -9,6 +9,17 @@ import { StreakChip, StreakNoticeCard } from './streak_parts';
 
 const streak = (overrides: JsonObject = {}) => Streak.fromJson(streakJson(overrides));
 
+/** Words as a speech-input user says them: no punctuation, one space between them, lower case. */
+const words = (text: string) => text.replace(/\p{P}/gu, ' ').replace(/\s+/g, ' ').trim().toLowerCase();
+
+/**
+ * Whether the control's spoken name holds, in order, the words it shows. Its shown text is read as
+ * the accessibility audit reads it: the text of every piece inside, run together as written.
+ */
+function nameHoldsShownWords(control: HTMLElement): boolean {
+  return words(control.getAttribute('aria-label') ?? '').includes(words(control.textContent ?? ''));
+}
+
 describe('StreakNoticeCard', () => {
   it.each([
     {
@@ -77,13 +88,13 @@ describe('StreakHomeCard', () => {
     {
       name: 'a running streak on its way to a shield',
       json: { current: 4, max: 9, total_days: 20, of_days: 25, shields: 1 },
-      summary: `Tu constancia: 4 días seguidos. Tienes 1 de 2 escudos. ${EXPLAINED} 4 de 7 días para tu próximo escudo. Tu récord: 9 · 20 de 25 días registrados.`,
+      summary: `Tu constancia: 4 días seguidos. ¡Bien por ti! Tienes 1 de 2 escudos. ${EXPLAINED} 4 de 7 días para tu próximo escudo. Tu récord: 9 · 20 de 25 días registrados.`,
       progress: true,
     },
     {
       name: 'a first day in a pause with every shield',
       json: { current: 1, max: 1, total_days: 1, of_days: 1, shields: 2, paused_until: '2025-03-14' },
-      summary: `Tu constancia: 1 día seguido. En pausa hasta el 14 de marzo. Tienes los 2 escudos. ${EXPLAINED} Tu récord: 1 · 1 de 1 días registrados.`,
+      summary: `Tu constancia: 1 día seguido. En pausa hasta el 14 de marzo. ¡Bien por ti! Tienes los 2 escudos. ${EXPLAINED} Tu récord: 1 · 1 de 1 días registrados.`,
       progress: false,
     },
     {
@@ -99,11 +110,13 @@ describe('StreakHomeCard', () => {
       summary: `Tu constancia: Empieza cuando quieras. Cada día que registras suma. Aún no tienes escudos. ${EXPLAINED}`,
       progress: false,
     },
-  ])('sums up $name in one button', async ({ json, summary, progress }) => {
+  ])('sums up $name in one button that speaks every shown word', async ({ json, summary, progress }) => {
     const onTap = vi.fn();
     const { container } = render(<StreakHomeCard streak={streak(json)} onTap={onTap} />);
     expect(streakHomeSummary(streak(json))).toBe(summary);
-    await userEvent.click(screen.getByRole('button', { name: summary }));
+    const card = screen.getByRole('button', { name: summary });
+    expect(nameHoldsShownWords(card)).toBe(true);
+    await userEvent.click(card);
     expect(onTap).toHaveBeenCalledOnce();
     expect(container.querySelector('[data-velto-key="streak-shield-progress"]') !== null).toBe(progress);
     expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -131,7 +144,9 @@ describe('PauseHomeRow and StreakChip', () => {
         <StreakChip streak={streak(json)} onTap={onChip} />
       </>,
     );
-    await userEvent.click(screen.getByRole('button', { name: row }));
+    const rowButton = screen.getByRole('button', { name: row });
+    expect(nameHoldsShownWords(rowButton)).toBe(true);
+    await userEvent.click(rowButton);
     await userEvent.click(screen.getByRole('button', { name: chip }));
     expect([onRow.mock.calls.length, onChip.mock.calls.length]).toEqual([1, 1]);
   });

@@ -29,11 +29,10 @@ export function HomeHolders() {
   const offers = useLookup(assessmentOfferCubitToken);
   const pilot = useLookup(pilotStatusCubitToken);
   const contacted = useLookup(contactedNoticeCubitToken);
-  // The places of the other features' cards; each feature sets its own here when it is built. The
-  // streak's card and pause row (`Screens.homeStreak`, `homePauseRow`) join once the card's spoken
-  // name holds its shown words and its small print reads clearly.
+  // The places of the other features' cards; each feature sets its own here when it is built.
   const parts = useMemo<HomeParts>(
     () => ({
+      streak: Screens.homeStreak(),
       closingNotice: Screens.homeClosingNotice(),
       assessmentInvite: Screens.homeAssessmentInvite(),
       pilotInvite: Screens.homePilotInvite(),
@@ -42,6 +41,7 @@ export function HomeHolders() {
       assessmentButton: Screens.homeAssessmentButton(),
       pilotButton: Screens.homePilotButton(),
       reminderInvite: Screens.homeReminderInvite(),
+      pauseRow: Screens.homePauseRow(),
     }),
     [],
   );
