@@ -136,12 +136,12 @@ test('a swipe on a tab root changes the tab; the same swipe deeper in a tab does
 
   await tab(page, 'Inicio').click();
   await open(page, '/inicio/por-que');
-  await showsHeading(page, '¿Por qué?');
+  await showsHeading(page, 'Qué explica tu lectura');
   await swipeLeft(page);
   // A swipe that moved the pager would have settled on its page well within this pause.
   await page.waitForTimeout(500);
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
-  await showsHeading(page, '¿Por qué?');
+  await showsHeading(page, 'Qué explica tu lectura');
   expect(pathOf(page)).toBe('/inicio/por-que');
 });
 
@@ -150,7 +150,7 @@ test("the browser's back button and the screen's own pop the screen on top, in a
 }) => {
   await signIn(page);
   await open(page, '/inicio/por-que');
-  await showsHeading(page, '¿Por qué?');
+  await showsHeading(page, 'Qué explica tu lectura');
   await page.goBack();
   await showsHeading(page, HOME_TITLE);
   expect(pathOf(page)).toBe('/inicio');
@@ -164,7 +164,7 @@ test("the browser's back button and the screen's own pop the screen on top, in a
   await expect(tab(page, 'Mi Espacio')).toHaveAttribute('aria-selected', 'true');
 
   await open(page, '/mi-espacio/historial');
-  await showsHeading(page, 'Historial');
+  await showsHeading(page, 'Mi historial');
   await page.getByRole('button', { name: 'Volver' }).click();
   await showsHeading(page, 'Mi Espacio');
   expect(pathOf(page)).toBe('/mi-espacio');
@@ -174,7 +174,7 @@ test('a tab chosen while a screen covers the shell shows when that screen is pop
   await signIn(page);
   await page.getByLabel('Ruta').fill('/mi-espacio/historial');
   await page.getByRole('button', { name: 'Ir a ruta' }).click();
-  await showsHeading(page, 'Historial');
+  await showsHeading(page, 'Mi historial');
   await page.getByRole('button', { name: 'Volver' }).click();
   await showsHeading(page, 'Mi Espacio');
   await expect(tab(page, 'Mi Espacio')).toHaveAttribute('aria-selected', 'true');

@@ -86,3 +86,27 @@ describe('test control of the clock and the term', () => {
     );
   });
 });
+
+describe('test control of the check-ins', () => {
+  it('stores past check-ins of an account as completed days, and refuses a day without its fields', () => {
+    const context = new ServerContext();
+    const url = new URL('https://x/__test__/checkins');
+    const day = { local_date: '2025-03-10', sleep_hours: 7, mood_score: 4, academic_pressure_score: 2 };
+    expect(handleTestControl(context, 'POST', url, { email: 'Ana@ksr.edu.pe', days: [day] }).status).toBe(
+      204,
+    );
+    const stored = handleTestControl(
+      context,
+      'GET',
+      new URL('https://x/__test__/checkins?email=ana@ksr.edu.pe'),
+      null,
+    ).body as { items: { local_date: string; mood_score: number }[] };
+    expect(stored.items).toMatchObject([{ local_date: '2025-03-10', mood_score: 4 }]);
+    expect(() =>
+      handleTestControl(context, 'POST', url, {
+        email: 'ana@ksr.edu.pe',
+        days: [{ local_date: '2025-03-11' }],
+      }),
+    ).toThrow();
+  });
+});

@@ -1,4 +1,5 @@
 import { expireCodes, sentCodes } from './accounts/sent_codes';
+import { checkinsOf } from './checkin/checkin_records';
 import { markContacted } from './api/support';
 import { feedbackJson } from './support/feedback_records';
 import { controlAssessment } from './assessments/assessment_control';
@@ -41,9 +42,10 @@ function readSiteFault(body: unknown): SiteFault | null {
  * column to a course or take one off (`POST campus/columns` with {"course_id", "column"} or
  * {"drop": column id}) and set what the next import answers as "level_changed"
  * (`POST campus/level-change` with {"level_changed": object or null}); and read an account's stored
- * check-ins (`GET checkins?email=`); and mark an account's open appointment request as answered by
- * Bienestar (`POST support/contacted` with {"email"}; 404 when it has none); and read the feedback
- * reports kept (`GET feedback`, in the order they came).
+ * check-ins (`GET checkins?email=`) or store past ones (`POST checkins` with {"email", "days": [{"local_date",
+ * "sleep_hours", "mood_score", "academic_pressure_score"}]}); and mark an account's open appointment
+ * request as answered by Bienestar (`POST support/contacted` with {"email"}; 404 when it has none); and
+ * read the feedback reports kept (`GET feedback`, in the order they came).
  */
 export function handleTestControl(context: ServerContext, method: string, url: URL, body: unknown): ApiReply {
   const action = url.pathname.slice('/__test__/'.length);
@@ -90,6 +92,10 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     if (typeof configured !== 'boolean')
       throw new ApiError(400, 'VALIDATION_ERROR', 'Se espera {"configured"}');
     context.configureTerm(configured);
+    return { status: 204 };
+  }
+  if (method === 'POST' && action === 'checkins') {
+    seedCheckinDays(context, body);
     return { status: 204 };
   }
   if (method === 'GET' && action === 'checkins') {
@@ -202,4 +208,32 @@ function controlColumns(context: ServerContext, body: unknown): void {
   }
   site.addedColumns.push({ courseId: fields.course_id, column: column as Record<string, unknown> });
   site.droppedColumns.delete((column as { id: string }).id);
+}
+
+/** Stores past check-ins of an account as completed days, replacing any of the same day. */
+function seedCheckinDays(context: ServerContext, body: unknown): void {
+  const { email, days } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof email !== 'string' || !Array.isArray(days)) {
+    throw new ApiError(400, 'VALIDATION_ERROR', 'Se esperan {"email", "days"}');
+  }
+  const student = checkinsOf(context.state.checkins, email.trim().toLowerCase());
+  for (const day of days as Record<string, unknown>[]) {
+    const { local_date, sleep_hours, mood_score, academic_pressure_score } = day;
+    if (
+      typeof local_date !== 'string' ||
+      typeof sleep_hours !== 'number' ||
+      typeof mood_score !== 'number' ||
+      typeof academic_pressure_score !== 'number'
+    ) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Un día no trae sus cuatro campos');
+    }
+    student.days.set(local_date, {
+      localDate: local_date,
+      sleepHours: sleep_hours,
+      mood: mood_score,
+      pressure: academic_pressure_score,
+      recordedAt: null,
+      isBackfilled: true,
+    });
+  }
 }

@@ -65,6 +65,8 @@ import { notificationPrefsJson } from '@/test_support/memory_notifications';
 import { profileJson, rulesJson } from '@/test_support/profile_json';
 import { sessionWorld, tokensJson, userJson } from '@/test_support/session_world';
 import { buildAppRegistry } from './app_providers';
+import { HttpPredictionRepository } from '@/features/prediction/data/http_prediction_repository';
+import { predictionRepositoryToken } from '@/features/prediction/domain/prediction_repository';
 import { HttpPilotRepository } from '@/features/pilot/data/http_pilot_repository';
 import { pilotRepositoryToken } from '@/features/pilot/domain/pilot_repository';
 import { pilotStatusCubitToken } from '@/features/pilot/register_pilot';
@@ -178,12 +180,20 @@ describe('buildAppRegistry', () => {
     expect(await registry.obtain(communityRepositoryToken)).toBeInstanceOf(HttpCommunityRepository);
   });
 
-  it('hands out the self-assessment repository by its interface type without asking the server', async () => {
-    const { registry, requests } = await world();
-    expect(await registry.obtain(assessmentRepositoryToken)).toBeInstanceOf(HttpAssessmentRepository);
-    await flush();
-    expect(requests()).toEqual([]);
-  });
+  it.each([
+    { name: 'self-assessment', token: assessmentRepositoryToken, made: HttpAssessmentRepository },
+    { name: 'load readings', token: predictionRepositoryToken, made: HttpPredictionRepository },
+  ])(
+    'hands out the $name repository by its interface type without asking the server',
+    async ({ token, made }) => {
+      const { registry, requests } = await world();
+      const repository: unknown = await registry.obtain<unknown>(token);
+      expect(repository).toBeInstanceOf(made);
+      expect(await registry.obtain<unknown>(token)).toBe(repository);
+      await flush();
+      expect(requests()).toEqual([]);
+    },
+  );
 
   it('hands out the pilot repository by type and loads the pilot status once its holder is first read', async () => {
     const { registry, requests } = await world({

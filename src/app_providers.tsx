@@ -17,6 +17,7 @@ import {
 } from '@/features/notifications/register_notifications';
 import { registerPilot, type PilotServices } from '@/features/pilot/register_pilot';
 import { registerPlanner, type PlannerServices } from '@/features/planner/register_planner';
+import { registerPrediction, type PredictionServices } from '@/features/prediction/register_prediction';
 import { registerProfile, type ProfileServices } from '@/features/profile/register_profile';
 import {
   registerRecommendations,
@@ -38,6 +39,7 @@ export interface AppServices
     CoursesServices,
     PlannerServices,
     CheckinServices,
+    PredictionServices,
     FocusServices,
     NotificationsServices,
     BreathingServices,
@@ -60,6 +62,7 @@ export function buildAppRegistry(services: AppServices): Registry {
   registerCourses(registry, services);
   registerPlanner(registry, services);
   registerCheckin(registry, services);
+  registerPrediction(registry, services);
   registerHome(registry, services);
   registerRecommendations(registry, services);
   registerAuth(registry, services);

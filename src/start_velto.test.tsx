@@ -77,8 +77,9 @@ describe('startVelto', () => {
     );
     const state = start(platform);
     await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 });
-    act(() => void state.router.push('/inicio/por-que'));
-    (await screen.findByRole('button', { name: 'Volver' })).click();
+    // A screen that shows its back button at once, with no data to wait for.
+    act(() => void state.router.push('/autoevaluacion'));
+    (await screen.findByRole('button', { name: 'Volver' }, { timeout: 5000 })).click();
     expect(await screen.findByRole('heading', { name: /^Buenas/ }, { timeout: 5000 })).toBeVisible();
     expect(state.router.location).toBe('/inicio');
   });

@@ -104,6 +104,13 @@ export const AUDITED_SCREENS: readonly AuditedScreen[] = [
   { name: 'streak', path: '/constancia', signedInAs: DEMO_EMAIL, heading: 'Tu constancia' },
   { name: 'pause', path: '/constancia/pausa', signedInAs: DEMO_EMAIL, heading: 'Tómate unos días' },
   {
+    name: 'why this week',
+    path: '/inicio/por-que',
+    signedInAs: DEMO_EMAIL,
+    heading: 'Qué explica tu lectura',
+  },
+  { name: 'history', path: '/mi-espacio/historial', signedInAs: DEMO_EMAIL, heading: 'Mi historial' },
+  {
     name: 'pilot study',
     path: '/mi-espacio/estudio',
     signedInAs: DEMO_EMAIL,

@@ -11,6 +11,7 @@ import { registerCourses } from './courses';
 import { registerNotifications } from './notifications';
 import { registerPilot } from './pilot';
 import { registerPlanner } from './planner';
+import { registerPredictions } from './predictions';
 import { registerHome } from './home';
 import { registerProfile } from './profile';
 import { registerSupport } from './support';
@@ -28,6 +29,7 @@ export function buildApiRouter(context: ServerContext): ApiRouter {
   registerActivities(router, context);
   registerPlanner(router, context);
   registerCheckins(router, context);
+  registerPredictions(router, context);
   registerHome(router, context);
   registerAssessments(router, context);
   registerCommunity(router, context);

@@ -141,7 +141,7 @@ export function subtaskListJson(view: OrganizerView, activityId: string) {
 // activities: an evaluation or a project weighs 2, anything else 1; up to 2 is a steady week, up to 4
 // an intense one, more a week to prioritise.
 
-const LEVELS = [
+export const LEVELS = [
   { code: 'STEADY', label: 'Ritmo estable', upTo: 2 },
   { code: 'INTENSE', label: 'Semana intensa', upTo: 4 },
   { code: 'PRIORITY', label: 'Semana prioritaria', upTo: Infinity },

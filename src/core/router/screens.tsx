@@ -196,6 +196,13 @@ const HomePilotButton = lazyPart(() => homePilotParts().then((module) => module.
 const CampusSummaryRoute = lazyPart(() => campusRoutes().then((module) => module.CampusSummaryRoute));
 const CampusHomeRowRoute = lazyPart(() => campusRoutes().then((module) => module.CampusHomeRowRoute));
 
+const WhyRoute = lazyScreen(() =>
+  import('@/features/prediction/presentation/prediction_routes').then((module) => module.WhyRoute),
+);
+const HistoryRoute = lazyScreen(() =>
+  import('@/features/history/presentation/history_routes').then((module) => module.HistoryRoute),
+);
+
 const coursesRoutes = () => import('@/features/courses/presentation/courses_routes');
 
 const MyCoursesRoute = lazyScreen(() => coursesRoutes().then((module) => module.MyCoursesRoute));
@@ -279,7 +286,7 @@ export const Screens: ScreenFactories = {
   undated: () => <UndatedRoute />,
   difficulties: () => <DifficultiesRoute />,
   home: () => <HomeRoute />,
-  why: pending('¿Por qué?'),
+  why: () => <WhyRoute />,
   week: (_weekOf, invalidRoute) => <WeekRoute invalidRoute={invalidRoute} />,
   cycle: () => <CycleRoute />,
   pinSheet: (item, priorities, onClose) => (
@@ -312,7 +319,7 @@ export const Screens: ScreenFactories = {
   deleteAccount: () => <DeleteAccountRoute />,
   assessmentHistory: pending('Mis autoevaluaciones'),
   pilotStudy: () => <PilotStudyRoute />,
-  history: pending('Historial'),
+  history: () => <HistoryRoute />,
   notifications: () => <NotificationsRoute />,
   help: (teamContact) => <HelpRoute contactEmail={teamContact} />,
   feedback: () => <FeedbackRoute />,

@@ -61,7 +61,7 @@ async function openEditor(
     register: world.register,
   });
   // The screens' code loads on first use: the first test of a run waits for it.
-  await userEvent.click(await screen.findByRole('button', { name: 'Editar datos' }, { timeout: 5000 }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Editar datos' }, { timeout: 10_000 }));
   if (!options.careers) await screen.findByRole('textbox', { name: 'Nombre' }, { timeout: 5000 });
   const sent = () => world.calls.filter((call) => call.method === 'PATCH').map((call) => call.body);
   return { ...world, ...shown, sent };
