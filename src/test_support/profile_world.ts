@@ -24,11 +24,13 @@ import { focusCubitToken } from '@/features/focus/register_focus';
 import { MemoryImagePicker } from '@/platform/image_picking/memory_image_picker';
 import type { Registry } from '@/platform/state/registry';
 import { campusCubitToken } from '@/features/campus/register_campus';
+import { predictionRepositoryToken } from '@/features/prediction/domain/prediction_repository';
 import { campusHolderWorld } from './campus_world';
 import { checkinHolders } from './checkin_holders';
 import { idleFocusCubit } from './memory_focus';
 import type { Reply } from './fake_fetch';
 import { MemoryAssessmentRepository } from './memory_assessment_repository';
+import { MemoryPredictionRepository } from './memory_prediction_repository';
 import { pilotWorld } from './pilot_world';
 import { sessionWorld, tokensJson, userJson } from './session_world';
 
@@ -76,6 +78,8 @@ export async function signedInWorld(table: Record<string, Reply[]>, user: Record
       .value(assessmentRepositoryToken, assessments)
       // The campus link of "Mi Espacio", over memory fakes: not linked unless a test says otherwise.
       .lazy(campusCubitToken, () => campusHolderWorld({ session: world.session }).cubit)
+      // "Mi historial" reads the weeks' readings, over a memory repository.
+      .lazy(predictionRepositoryToken, () => new MemoryPredictionRepository())
       .value(focusCubitToken, focus);
   return { ...world, profiles, profile, options, photos, pilot, assessments, offers, register };
 }
