@@ -135,3 +135,28 @@ test('the report is copied as the server wrote it, and a missing share sheet poi
   ).toBeVisible();
   await expect(sheet.getByText('Copiado. Pégalo donde quieras compartirlo.')).toBeHidden();
 });
+
+test('once the self-assessment is done, "Mi Espacio" no longer tells of a pending one', async ({ page }) => {
+  await signIn(page, DEMO_EMAIL);
+  await openMySpace(page);
+  await expect(assessmentRow(page)).toHaveAccessibleName('Mis autoevaluaciones, Tienes una pendiente');
+  await assessmentRow(page).click();
+  await page.getByRole('button', { name: 'Hacerla ahora' }).click();
+  await expect(heading(page, 'Tu autoevaluación')).toBeVisible();
+  await page.getByRole('button', { name: 'Empezar' }).click();
+  for (let position = 1; position <= 7; position += 1) {
+    await expect(page.getByText(`Pregunta ${position} de 7`)).toBeAttached();
+    await page.getByRole('radio', { name: 'Nunca' }).click();
+  }
+  await expect(heading(page, 'Para entender mejor tus respuestas')).toBeVisible();
+  await page.getByRole('button', { name: 'Ver mi resultado' }).click();
+  await expect(heading(page, 'Tu autoevaluación de estas dos semanas')).toBeVisible();
+
+  // Back to the history, which no longer offers one to do, then to "Mi Espacio".
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(heading(page, 'Mis autoevaluaciones')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hacerla ahora' })).toBeHidden();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(heading(page, 'Mi Espacio')).toBeVisible();
+  await expect(assessmentRow(page)).toHaveAccessibleName('Mis autoevaluaciones');
+});
