@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../server/accounts/account_seed';
 import { universityDay } from '../server/assessments/assessment_records';
 import { weekdayDate } from '../src/core/text/dates';
@@ -28,6 +28,19 @@ async function pauseClock(page: Page) {
   await page.clock.pauseAt(new Date(now + 10));
 }
 
+/**
+ * Moves the paused clock on until `next` shows: the advance is armed only once the answer is saved, which
+ * may come after the first step.
+ */
+async function advanceTo(page: Page, next: Locator) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(250);
+      return next.count();
+    })
+    .toBeGreaterThan(0);
+}
+
 async function openAssessment(page: Page) {
   await openOnProbe(page, DEMO_EMAIL);
   await pushRoute(page, '/autoevaluacion');
@@ -47,8 +60,7 @@ test('the questionnaire advances by itself, steps back, pauses and resumes where
   await option(page, 'Varios días').click();
   await expect(option(page, 'Varios días')).toBeChecked();
   await expect(page.getByRole('button', { name: 'Siguiente' })).toHaveCount(0);
-  await page.clock.runFor(250);
-  await expect(progress(page, 2)).toBeAttached();
+  await advanceTo(page, progress(page, 2));
 
   // "Atrás" inside the 250 ms: the previous item, answered, offers "Siguiente".
   await option(page, 'Nunca').click();
@@ -75,7 +87,10 @@ test('the questionnaire advances by itself, steps back, pauses and resumes where
   for (const position of [3, 4, 5, 6, 7]) {
     await expect(progress(page, position)).toBeAttached();
     await option(page, 'Nunca').click();
-    await page.clock.runFor(250);
+    await advanceTo(
+      page,
+      position < 7 ? progress(page, position + 1) : heading(page, 'Para entender mejor tus respuestas'),
+    );
   }
   await expect(heading(page, 'Para entender mejor tus respuestas')).toBeVisible();
   await page.goBack();

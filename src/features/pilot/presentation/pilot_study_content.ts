@@ -30,7 +30,6 @@ export const PilotStudyTexts = {
 export const PilotInviteTexts = {
   loading: 'Cargando tu pregunta…',
   failed: 'No pudimos cargar tu pregunta.',
-  retry: 'Reintentar',
   actionFailed: 'No pudimos completar la acción. Inténtalo de nuevo.',
   notNow: 'Ahora no',
   survey: {
