@@ -4,7 +4,6 @@ import { AnswerPanel } from '@/core/widgets/answer_panel';
 import { AnswerPill } from '@/core/widgets/answer_pill';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
-import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { QuestionProgress } from '@/core/widgets/question_progress';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
@@ -15,7 +14,7 @@ import { useRouter } from '@/platform/navigation/router_provider';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { PilotEmaCubit, PilotEmaState } from './pilot_ema_cubit';
 import { PilotEmaTexts as T } from './pilot_ema_content';
-import { LoadFailedPage, NothingPendingPage, ThanksPage } from './pilot_flow_pages';
+import { LoadFailedPage, NothingPendingPage, ThanksPage, WaitingPage } from './pilot_flow_pages';
 import styles from './pilot_ema_screen.module.css';
 
 /** How long a chosen answer stays on screen before the next question comes. */
@@ -35,11 +34,7 @@ export function PilotEmaScreen({ cubit, accessibleNavigation }: PilotEmaScreenPr
 
   switch (state.step) {
     case 'loading':
-      return (
-        <VeltoPage showBack={false} centered>
-          <LoadingView label={T.loading} />
-        </VeltoPage>
-      );
+      return <WaitingPage label={T.loading} />;
     case 'none':
       return <NothingPendingPage title={T.title} text={T.none} back={T.back} onLeave={leave} />;
     case 'error':

@@ -1,12 +1,23 @@
 import type { ReactNode } from 'react';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { InlineNotice } from '@/core/widgets/inline_notice';
+import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import styles from './pilot_flow_pages.module.css';
 
-// The pages the weekly question and the survey share: nothing to answer, a failed load, the thanks.
+// The pages the weekly question and the survey share: the wait, nothing to answer, a failed load, the
+// thanks.
+
+/** The flow is reading or saving: a centred spinner named by `label`, with no way back meanwhile. */
+export function WaitingPage({ label }: { label: string }) {
+  return (
+    <VeltoPage showBack={false} centered>
+      <LoadingView label={label} />
+    </VeltoPage>
+  );
+}
 
 /** Nothing is pending: the text and "Volver", both ways leaving the flow. */
 export function NothingPendingPage(props: {

@@ -6,7 +6,6 @@ import { GlassCard } from '@/core/widgets/glass_card';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
-import { LoadingView } from '@/core/widgets/loading_view';
 import { OptionTile } from '@/core/widgets/option_tile';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
@@ -20,7 +19,7 @@ import { PilotTexts } from '../domain/pilot_content';
 import type { PilotFailure } from './pilot_state';
 import type { PilotSurveyCubit } from './pilot_survey_cubit';
 import { PilotSurveyTexts as T } from './pilot_survey_content';
-import { LoadFailedPage, NothingPendingPage, ThanksPage } from './pilot_flow_pages';
+import { LoadFailedPage, NothingPendingPage, ThanksPage, WaitingPage } from './pilot_flow_pages';
 import type { PilotSurveyState, SurveyStep } from './pilot_survey_state';
 import hidden from '@/core/widgets/visually_hidden.module.css';
 import styles from './pilot_survey_screen.module.css';
@@ -54,11 +53,7 @@ export function PilotSurveyScreen({ cubit }: { cubit: PilotSurveyCubit }) {
   switch (state.step) {
     case 'loading':
     case 'completing':
-      return (
-        <VeltoPage showBack={false} centered>
-          <LoadingView label={state.step === 'loading' ? T.loading : T.saving} />
-        </VeltoPage>
-      );
+      return <WaitingPage label={state.step === 'loading' ? T.loading : T.saving} />;
     case 'none':
       return <NothingPendingPage title={T.title} text={T.none} back={T.back} onLeave={leave} />;
     case 'error':
