@@ -51,24 +51,25 @@ export class AssessmentReportCubit extends Cubit<AssessmentReportState> {
   }
 
   /** Copies the report's text; a success shows the copied notice, a failure the amber one. */
-  async copy(): Promise<void> {
-    const report = this.state.shareable;
-    if (report === null) return;
-    try {
-      await this.useCases.copy.call(report.text);
-      this.emit(new AssessmentReportState(false, report, null, false, true));
-    } catch {
-      this.emit(new AssessmentReportState(false, report, null, true, false));
-    }
+  copy(): Promise<void> {
+    return this.handOver(this.useCases.copy, true);
   }
 
   /** Shares the report's text; a success clears both notices, a failure shows the amber one. */
-  async share(): Promise<void> {
+  share(): Promise<void> {
+    return this.handOver(this.useCases.share, false);
+  }
+
+  /** Hands the shareable report's text to the clipboard or the share sheet; never fails. */
+  private async handOver(
+    outlet: CopyReportUseCase | ShareReportUseCase,
+    copiedOnSuccess: boolean,
+  ): Promise<void> {
     const report = this.state.shareable;
     if (report === null) return;
     try {
-      await this.useCases.share.call(report.text);
-      this.emit(new AssessmentReportState(false, report, null, false, false));
+      await outlet.call(report.text);
+      this.emit(new AssessmentReportState(false, report, null, false, copiedOnSuccess));
     } catch {
       this.emit(new AssessmentReportState(false, report, null, true, false));
     }
