@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { GlassCard } from './glass_card';
 import { IconTile } from './icon_tile';
-import { InlineNotice } from './inline_notice';
-import { SecondaryButton } from './secondary_button';
+import { RetryNotice } from './retry_notice';
 import { VeltoSpinner } from './velto_spinner';
 import styles from './invite_card.module.css';
 
@@ -46,13 +45,7 @@ export interface NoInvitationProps {
  */
 export function NoInvitation({ failed, loaded, failedText, loadingText, onRetry }: NoInvitationProps) {
   if (failed) {
-    return (
-      <InlineNotice
-        tone="warn"
-        message={failedText}
-        actions={<SecondaryButton label="Reintentar" compact onPressed={onRetry} />}
-      />
-    );
+    return <RetryNotice message={failedText} onRetry={onRetry} />;
   }
   return loaded ? null : <InviteLoading label={loadingText} />;
 }

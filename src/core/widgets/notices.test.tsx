@@ -10,6 +10,7 @@ import { GlassIconButton } from './glass_icon_button';
 import { InlineNotice } from './inline_notice';
 import { LoadingView } from './loading_view';
 import { PhaseChip } from './phase_chip';
+import { RetryNotice } from './retry_notice';
 import { SectionLabel } from './section_label';
 import { SecondaryButton } from './secondary_button';
 
@@ -40,6 +41,21 @@ describe('ConnectionNotice', () => {
     render(<ConnectionNotice message="No tienes conexión." onRetry={onRetry} />);
     const notice = screen.getByRole('status');
     expect(notice).toHaveTextContent('No tienes conexión.');
+    const retry = within(notice).getByRole('button', { name: 'Reintentar' });
+    expect(retry.hasAttribute('disabled')).toBe(!enabled);
+    await userEvent.click(retry);
+    if (onRetry) expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RetryNotice', () => {
+  it.each([
+    { name: 'repeats the failed action', onRetry: vi.fn(), enabled: true },
+    { name: 'keeps "Reintentar" disabled without an action', onRetry: undefined, enabled: false },
+  ])('$name', async ({ onRetry, enabled }) => {
+    render(<RetryNotice message="No pudimos guardar el cambio." onRetry={onRetry} />);
+    const notice = screen.getByRole('status');
+    expect(notice).toHaveTextContent('No pudimos guardar el cambio.');
     const retry = within(notice).getByRole('button', { name: 'Reintentar' });
     expect(retry.hasAttribute('disabled')).toBe(!enabled);
     await userEvent.click(retry);

@@ -6,7 +6,6 @@ export const MySpaceTexts = {
   changePhoto: 'Cambiar tu foto',
   edit: 'Editar datos',
   profileFailed: 'No pudimos cargar tu perfil.',
-  retry: 'Reintentar',
   completeProfile: 'Completa tu perfil',
   step: (step: number) => `Paso ${step} de 6`,
   resume: 'Retomar mi perfil',

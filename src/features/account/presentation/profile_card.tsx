@@ -4,7 +4,7 @@ import { palette } from '@/core/theme/palette';
 import { cx } from '@/core/widgets/class_names';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
-import { InlineNotice } from '@/core/widgets/inline_notice';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { VeltoSpinner } from '@/core/widgets/velto_spinner';
 import { initialsOf } from './initials';
@@ -61,11 +61,7 @@ function Complete({ email, fullName, profile, onPhoto, onEdit, onRetry }: Profil
       </div>
       {profile.failed ? (
         <div className={styles.under}>
-          <InlineNotice
-            tone="warn"
-            message={MySpaceTexts.profileFailed}
-            actions={<SecondaryButton label={MySpaceTexts.retry} compact onPressed={onRetry} />}
-          />
+          <RetryNotice message={MySpaceTexts.profileFailed} onRetry={onRetry} />
         </div>
       ) : (
         profile.profile === null && (

@@ -1,9 +1,8 @@
 import { ChoiceChipPill } from '@/core/widgets/choice_chip_pill';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { OptionTile } from '@/core/widgets/option_tile';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { StatusPill } from '@/core/widgets/status_pill';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { palette } from '@/core/theme/palette';
@@ -58,10 +57,9 @@ export function ContextView({ state, cubit }: { state: AssessmentFlowState; cubi
           ))}
         </div>
         {state.failure !== null && (
-          <InlineNotice
-            tone="warn"
+          <RetryNotice
             message={state.failure === 'offline' ? OFFLINE_TEXT : 'No pudimos terminar tu autoevaluación.'}
-            actions={<SecondaryButton label="Reintentar" compact onPressed={() => void cubit.retry()} />}
+            onRetry={() => void cubit.retry()}
           />
         )}
       </div>

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AnswerPanel } from '@/core/widgets/answer_panel';
 import { AnswerPill } from '@/core/widgets/answer_pill';
 import { HalfwayNote } from '@/core/widgets/halfway_note';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { PromptChip } from '@/core/widgets/prompt_chip';
 import { QuestionProgress } from '@/core/widgets/question_progress';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SlideIn } from '@/core/widgets/slide_in';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { AssessmentTexts } from '../domain/assessment_content';
@@ -62,10 +61,9 @@ export function QuestionView({
       bottom={
         <AnswerPanel>
           {state.failure !== null && (
-            <InlineNotice
-              tone="warn"
+            <RetryNotice
               message={state.failure === 'offline' ? OFFLINE_TEXT : 'No pudimos guardar tu respuesta.'}
-              actions={<SecondaryButton label="Reintentar" compact onPressed={() => void cubit.retry()} />}
+              onRetry={() => void cubit.retry()}
             />
           )}
           <div role="radiogroup" aria-label={state.currentItem?.text ?? ''} className={styles.pills}>

@@ -11,8 +11,7 @@ import { LookupLoadError } from '@/platform/state/registry';
 import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup, useRegistry } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
-import { InlineNotice } from '@/core/widgets/inline_notice';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { NoticeKind } from '../domain/checkin';
 import { checkinChangesToken } from '../domain/checkin_changes';
 import { checkinLocalRepositoryToken, checkinRepositoryToken } from '../domain/checkin_repository';
@@ -162,13 +161,7 @@ export function HomeStreakPart() {
   const data = state.data;
   if (data === undefined) {
     if (state.error === undefined) return null;
-    return (
-      <InlineNotice
-        tone="warn"
-        message="No pudimos cargar tu constancia."
-        actions={<SecondaryButton label="Reintentar" compact onPressed={() => void streak.load()} />}
-      />
-    );
+    return <RetryNotice message="No pudimos cargar tu constancia." onRetry={() => void streak.load()} />;
   }
   const notice = data.notice;
   const showsNotice =

@@ -9,11 +9,10 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { VeltoSvg } from '@/core/widgets/icons';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { OriginChip } from '@/core/widgets/origin_chip';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
 import { useSheets } from '@/core/widgets/sheet_context';
 import { useToasts } from '@/core/widgets/toast_host';
@@ -138,17 +137,10 @@ function CoursePage({ cubit, state, detail, rules, rulesCubit, onBack }: CourseP
           />
           <p className={styles.note}>{course.isManual ? T.manualLine : T.campusLine}</p>
           {failedDifficulty !== null && (
-            <InlineNotice
-              tone="warn"
+            <RetryNotice
               message={T.difficultyFailed}
-              actions={
-                <SecondaryButton
-                  label={T.retry}
-                  compact
-                  onPressed={() =>
-                    void cubit.setDifficulty(failedDifficulty, rules.difficultyLabel(failedDifficulty))
-                  }
-                />
+              onRetry={() =>
+                void cubit.setDifficulty(failedDifficulty, rules.difficultyLabel(failedDifficulty))
               }
             />
           )}
@@ -179,16 +171,9 @@ function CoursePage({ cubit, state, detail, rules, rulesCubit, onBack }: CourseP
         onChanged={setTab}
       />
       {failedToggle !== null && (
-        <InlineNotice
-          tone="warn"
+        <RetryNotice
           message={T.toggleFailed}
-          actions={
-            <SecondaryButton
-              label={T.retry}
-              compact
-              onPressed={() => void toggle(failedToggle.activity, failedToggle.done)}
-            />
-          }
+          onRetry={() => void toggle(failedToggle.activity, failedToggle.done)}
         />
       )}
       {pending.length === 0 && completed.length === 0 ? (

@@ -9,12 +9,11 @@ import { GlassCard } from '@/core/widgets/glass_card';
 import { IconTile } from '@/core/widgets/icon_tile';
 import { type IconName, VeltoSvg } from '@/core/widgets/icons';
 import { InlineConfirm } from '@/core/widgets/inline_confirm';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { loadCaseOf, LoadCases } from '@/core/widgets/load_cases';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { useSheets } from '@/core/widgets/sheet_context';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useRouter } from '@/platform/navigation/router_provider';
@@ -72,11 +71,7 @@ export function MyCoursesScreen({ courses, rules }: MyCoursesScreenProps) {
       {(data) =>
         data.list.term === null ? (
           <VeltoPage title={T.title} showBack onBack={back}>
-            <InlineNotice
-              tone="warn"
-              message={T.noTerm}
-              actions={<SecondaryButton label={T.retry} compact onPressed={retry} />}
-            />
+            <RetryNotice message={T.noTerm} onRetry={retry} />
           </VeltoPage>
         ) : (
           <CourseListPage

@@ -7,9 +7,9 @@ import { friendlyMessage } from '@/core/text/messages';
 import { isoWithOffset, ymd } from '@/core/text/server_dates';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineConfirm } from '@/core/widgets/inline_confirm';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import type { Sheets } from '@/core/widgets/sheet_context';
 import { SheetHeader } from '@/core/widgets/sheet_header';
@@ -233,13 +233,7 @@ function SubtaskForm({
           {day !== null && <LinkButton label={T.removeDate} tone="neutral" onPressed={() => setDay(null)} />}
         </div>
       </GlassCard>
-      {message !== null && (
-        <InlineNotice
-          tone="warn"
-          message={message}
-          actions={<SecondaryButton label={T.retry} compact onPressed={retry} />}
-        />
-      )}
+      {message !== null && <RetryNotice message={message} onRetry={retry} />}
       <PrimaryButton label={editing ? T.saveEdit : T.saveNew} busy={state.saving} onPressed={onSave} />
       {editing !== null &&
         (confirming ? (

@@ -2,11 +2,10 @@ import { useEffect, useId, useRef } from 'react';
 import { plainDay, shortDay } from '@/core/text/dates';
 import { cx } from '@/core/widgets/class_names';
 import { GlassCard } from '@/core/widgets/glass_card';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { type Sheets, useSheets } from '@/core/widgets/sheet_context';
 import { SheetHeader } from '@/core/widgets/sheet_header';
 import { VeltoProgressBar } from '@/core/widgets/velto_progress_bar';
@@ -102,11 +101,7 @@ export function SubtasksSection({ activity, steps, now, onAllDone }: SubtasksSec
               <LoadingView label={T.loading} />
             </div>
           ) : (
-            <InlineNotice
-              tone="warn"
-              message={T.loadFailed}
-              actions={<SecondaryButton label={T.retry} compact onPressed={() => void steps.load()} />}
-            />
+            <RetryNotice message={T.loadFailed} onRetry={() => void steps.load()} />
           )
         ) : (
           <>
@@ -131,16 +126,9 @@ export function SubtasksSection({ activity, steps, now, onAllDone }: SubtasksSec
               <p className={styles.line}>{T.none}</p>
             )}
             {failedToggle !== null && (
-              <InlineNotice
-                tone="warn"
+              <RetryNotice
                 message={T.toggleFailed}
-                actions={
-                  <SecondaryButton
-                    label={T.retry}
-                    compact
-                    onPressed={() => void toggle(failedToggle.step, failedToggle.value)}
-                  />
-                }
+                onRetry={() => void toggle(failedToggle.step, failedToggle.value)}
               />
             )}
             <div>

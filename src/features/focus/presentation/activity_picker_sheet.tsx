@@ -1,8 +1,7 @@
 import { GlassCard } from '@/core/widgets/glass_card';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LoadCases, loadCaseOf } from '@/core/widgets/load_cases';
 import { LoadingView } from '@/core/widgets/loading_view';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SheetHeader } from '@/core/widgets/sheet_header';
 import { useCubit } from '@/platform/state/use_cubit';
 import type { ActivityPickerCubit } from './activity_picker_cubit';
@@ -26,13 +25,7 @@ export function ActivityPickerSheet({
       <SheetHeader title={T.pickerTitle} onClose={() => onClose()} leadingCancel={false} />
       <LoadCases
         state={loadCaseOf(state, () => void cubit.load())}
-        failed={(retry) => (
-          <InlineNotice
-            tone="warn"
-            message={T.pickerFailed}
-            actions={<SecondaryButton label={T.retry} compact onPressed={retry} />}
-          />
-        )}
+        failed={(retry) => <RetryNotice message={T.pickerFailed} onRetry={retry} />}
         loading={() => <LoadingView label={T.loading} />}
       >
         {(activities) =>

@@ -25,7 +25,6 @@ export const FocusTexts = {
 
   pickerTitle: 'Elige una actividad',
   pickerFailed: 'No pudimos cargar tus pendientes. Puedes empezar sin actividad.',
-  retry: 'Reintentar',
 
   offline: 'Funciona sin conexión',
   workEnded: 'Terminó tu bloque de enfoque.',

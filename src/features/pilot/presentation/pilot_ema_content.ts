@@ -8,7 +8,6 @@ export const PilotEmaTexts = {
   offline: 'Necesitas conexión para responder.',
   loadFailed: 'No pudimos cargar tu pregunta.',
   sendFailed: 'No pudimos enviar tu respuesta. Inténtalo de nuevo.',
-  retry: 'Reintentar',
   previous: 'Atrás',
   next: 'Siguiente',
   send: 'Enviar',

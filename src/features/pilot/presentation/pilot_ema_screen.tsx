@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { popOrHome } from '@/core/router/pop_or_home';
 import { AnswerPanel } from '@/core/widgets/answer_panel';
 import { AnswerPill } from '@/core/widgets/answer_pill';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { QuestionProgress } from '@/core/widgets/question_progress';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SlideIn } from '@/core/widgets/slide_in';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { AssessmentTexts } from '@/features/assessment/domain/assessment_content';
@@ -42,7 +41,6 @@ export function PilotEmaScreen({ cubit, accessibleNavigation }: PilotEmaScreenPr
         <LoadFailedPage
           title={T.title}
           message={state.failure === 'offline' ? T.offline : T.loadFailed}
-          retry={T.retry}
           onRetry={() => void cubit.load()}
           onLeave={leave}
         />
@@ -92,16 +90,9 @@ function Questions({ state, cubit, accessibleNavigation, onLeave }: QuestionsPro
   };
 
   const failure = state.failure !== null && (
-    <InlineNotice
-      tone="warn"
+    <RetryNotice
       message={state.failure === 'offline' ? T.offline : T.sendFailed}
-      actions={
-        <SecondaryButton
-          label={T.retry}
-          compact
-          onPressed={state.complete ? () => void cubit.send() : undefined}
-        />
-      }
+      onRetry={state.complete ? () => void cubit.send() : undefined}
     />
   );
   const action = last ? (

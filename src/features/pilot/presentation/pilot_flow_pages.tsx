@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { IconTile } from '@/core/widgets/icon_tile';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import styles from './pilot_flow_pages.module.css';
 
@@ -42,17 +41,12 @@ export function NothingPendingPage(props: {
 export function LoadFailedPage(props: {
   title: string;
   message: string;
-  retry: string;
   onRetry: () => void;
   onLeave: () => void;
 }) {
   return (
     <VeltoPage title={props.title} showBack onBack={props.onLeave}>
-      <InlineNotice
-        tone="warn"
-        message={props.message}
-        actions={<SecondaryButton label={props.retry} compact onPressed={props.onRetry} />}
-      />
+      <RetryNotice message={props.message} onRetry={props.onRetry} />
     </VeltoPage>
   );
 }

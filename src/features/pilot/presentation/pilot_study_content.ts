@@ -3,7 +3,6 @@ export const PilotStudyTexts = {
   title: 'Estudio de validación',
   loading: 'Cargando…',
   failed: 'No pudimos cargar el estudio.',
-  retry: 'Reintentar',
   intro:
     'Una vez por semana te haremos una o dos preguntas sobre cómo vas con tus estudios. Participar es opcional y no cambia nada de lo que haces en Velto.',
   withdrawn: 'Se borró todo lo que habías respondido en el estudio.',

@@ -9,7 +9,7 @@ import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { useSheets } from '@/core/widgets/sheet_context';
 import { useToasts } from '@/core/widgets/toast_host';
 import { VeltoPage } from '@/core/widgets/velto_page';
@@ -83,13 +83,7 @@ export function PilotStudyScreen({ cubit }: { cubit: PilotStatusCubit }) {
             <ConsentCard body={state.consent.body} />
           ) : (
             state.actionFailure !== null && (
-              <InlineNotice
-                tone="warn"
-                message={T.failed}
-                actions={
-                  <SecondaryButton label={T.retry} compact onPressed={() => void cubit.loadConsent()} />
-                }
-              />
+              <RetryNotice message={T.failed} onRetry={() => void cubit.loadConsent()} />
             )
           ))}
         {state.actionFailure !== null && state.consent !== null && (

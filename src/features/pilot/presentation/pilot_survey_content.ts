@@ -8,7 +8,6 @@ export const PilotSurveyTexts = {
   offline: 'Necesitas conexión para responder.',
   unavailable: 'Esta encuesta no está disponible por ahora.',
   sendFailed: 'No pudimos enviar tu respuesta. Inténtalo de nuevo.',
-  retry: 'Reintentar',
   sections: [
     {
       icon: 'clipboard',

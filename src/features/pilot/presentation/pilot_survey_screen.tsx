@@ -8,6 +8,7 @@ import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { OptionTile } from '@/core/widgets/option_tile';
 import { PrimaryButton } from '@/core/widgets/primary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { useToasts } from '@/core/widgets/toast_host';
 import { VeltoPage } from '@/core/widgets/velto_page';
@@ -26,17 +27,6 @@ import styles from './pilot_survey_screen.module.css';
 
 /** The text of a failed start, save or completion. */
 const failureText = (failure: PilotFailure) => (failure === 'offline' ? T.offline : T.sendFailed);
-
-/** A warn notice with "Reintentar". */
-function Failed({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <InlineNotice
-      tone="warn"
-      message={message}
-      actions={<SecondaryButton label={T.retry} compact onPressed={onRetry} />}
-    />
-  );
-}
 
 /** The steps on which the back gesture steps back inside the survey instead of leaving it. */
 const GUARDED: ReadonlySet<SurveyStep> = new Set(['question', 'attribution', 'completing']);
@@ -61,7 +51,6 @@ export function PilotSurveyScreen({ cubit }: { cubit: PilotSurveyCubit }) {
         <LoadFailedPage
           title={T.title}
           message={state.failure === 'offline' ? T.offline : T.unavailable}
-          retry={T.retry}
           onRetry={() => void cubit.load()}
           onLeave={leave}
         />
@@ -131,7 +120,7 @@ function Intro({ state, onBegin, onRetry, onLeave }: IntroProps) {
           </GlassCard>
         ))}
         {failure !== null && (
-          <Failed message={state.unavailable ? T.unavailable : failureText(failure)} onRetry={onRetry} />
+          <RetryNotice message={state.unavailable ? T.unavailable : failureText(failure)} onRetry={onRetry} />
         )}
       </div>
     </VeltoPage>
@@ -201,7 +190,7 @@ function Question({ state, cubit, onPause }: StepProps & { onPause: () => void }
           />
         )}
         {state.failure !== null && (
-          <Failed message={failureText(state.failure)} onRetry={() => void cubit.retry()} />
+          <RetryNotice message={failureText(state.failure)} onRetry={() => void cubit.retry()} />
         )}
       </div>
     </VeltoPage>
@@ -240,7 +229,7 @@ function Attribution({ state, cubit }: StepProps) {
           ))}
         </Choices>
         {state.failure !== null && (
-          <Failed message={failureText(state.failure)} onRetry={() => void cubit.retry()} />
+          <RetryNotice message={failureText(state.failure)} onRetry={() => void cubit.retry()} />
         )}
       </div>
     </VeltoPage>

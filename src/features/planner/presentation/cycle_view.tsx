@@ -5,10 +5,9 @@ import { Routes } from '@/core/router/routes';
 import { weekdayDate } from '@/core/text/dates';
 import { ErrorView } from '@/core/widgets/error_view';
 import { IconTile } from '@/core/widgets/icon_tile';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import type { AcademicRules } from '@/features/courses/domain/academic';
 import type { AcademicRulesCubit } from '@/features/courses/register_courses';
 import { useOrganizerNow } from '@/features/courses/presentation/organizer_now';
@@ -70,11 +69,7 @@ export function CycleView({ cubit, rules }: CycleViewProps) {
     return (
       <PlannerPage view={PlannerView.cycle}>
         {error instanceof ApiException && error.code === 'TERM_NOT_CONFIGURED' ? (
-          <InlineNotice
-            tone="warn"
-            message="El ciclo todavía no está configurado. Inténtalo más tarde."
-            actions={<SecondaryButton label="Reintentar" compact onPressed={retry} />}
-          />
+          <RetryNotice message="El ciclo todavía no está configurado. Inténtalo más tarde." onRetry={retry} />
         ) : (
           <ErrorView message="No pudimos cargar tu ciclo." onRetry={retry} />
         )}

@@ -10,6 +10,7 @@ import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { type Sheets, useSheets } from '@/core/widgets/sheet_context';
 import { SheetHeader } from '@/core/widgets/sheet_header';
@@ -81,13 +82,7 @@ export function PrioritiesSection({ priorities, rules }: PrioritiesSectionProps)
         </div>
       );
     }
-    return (
-      <InlineNotice
-        tone="warn"
-        message="No pudimos cargar tus pendientes."
-        actions={<SecondaryButton label="Reintentar" compact onPressed={() => void priorities.load()} />}
-      />
-    );
+    return <RetryNotice message="No pudimos cargar tus pendientes." onRetry={() => void priorities.load()} />;
   }
   const pin = (item: PriorityItem) =>
     void openPinSheet(sheets, toasts, item, priorities, () => shown.current).catch(() => undefined);

@@ -10,6 +10,7 @@ import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { useSheets } from '@/core/widgets/sheet_context';
 import { useToasts } from '@/core/widgets/toast_host';
@@ -49,7 +50,6 @@ export const WeekTexts = {
   goToThisWeek: 'Ir a esta semana',
   termNotConfigured: 'El ciclo todavía no está configurado. Inténtalo más tarde.',
   loadFailed: 'No pudimos cargar tu semana.',
-  retry: 'Reintentar',
   toggleFailed: 'No pudimos guardar el cambio.',
   backToThisWeek: 'Volver a esta semana',
 } as const;
@@ -105,11 +105,7 @@ function LoadedWeekView({
     return (
       <PlannerPage view={PlannerView.week}>
         {code === 'TERM_NOT_CONFIGURED' ? (
-          <InlineNotice
-            tone="warn"
-            message={T.termNotConfigured}
-            actions={<SecondaryButton label={T.retry} compact onPressed={retry} />}
-          />
+          <RetryNotice message={T.termNotConfigured} onRetry={retry} />
         ) : (
           <ErrorView message={T.loadFailed} onRetry={retry} />
         )}
@@ -224,17 +220,7 @@ function WeekPage({ cubit, state, week, rules, priorities }: WeekPageProps) {
         </p>
       ))}
       {failed !== null && (
-        <InlineNotice
-          tone="warn"
-          message={T.toggleFailed}
-          actions={
-            <SecondaryButton
-              label={T.retry}
-              compact
-              onPressed={() => void toggle(failed.activity, failed.value)}
-            />
-          }
-        />
+        <RetryNotice message={T.toggleFailed} onRetry={() => void toggle(failed.activity, failed.value)} />
       )}
       {week.groups.length > 0 ? (
         week.groups.map((group) => (

@@ -5,7 +5,7 @@ import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { useSheets } from '@/core/widgets/sheet_context';
 import { VeltoCheckRow } from '@/core/widgets/velto_check';
 import { VeltoPage } from '@/core/widgets/velto_page';
@@ -171,12 +171,9 @@ function SendFailureNotice({ state, onRetry }: { state: SupportRequestState; onR
       );
     case 'failed':
       return (
-        <InlineNotice
-          tone="warn"
+        <RetryNotice
           message="No pudimos enviar tu pedido. Lo que elegiste sigue aquí."
-          actions={
-            <SecondaryButton label="Reintentar" compact onPressed={state.sending ? undefined : onRetry} />
-          }
+          onRetry={state.sending ? undefined : onRetry}
         />
       );
     case 'reportUnavailable':
