@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { profilePhotoCubitToken } from '@/features/account/register_account';
 import { palette } from '@/core/theme/palette';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { useSheets, type Sheets } from '@/core/widgets/sheet_context';
@@ -30,17 +31,13 @@ function PhotoSheet({ initials, onClose }: { initials: string; onClose: () => vo
   const [lastSource, setLastSource] = useState<PhotoSource>('gallery');
   const [saving, setSaving] = useState(false);
   const [problem, setProblem] = useState<Problem>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
+  const mounted = useOnScreen();
 
   const pick = (source: PhotoSource) => {
     setLastSource(source);
     photos.pick(source).then(
       (bytes) => {
-        if (bytes && mounted.current) {
+        if (bytes && mounted()) {
           setProblem(null);
           setPreview(bytes);
         }
@@ -53,7 +50,7 @@ function PhotoSheet({ initials, onClose }: { initials: string; onClose: () => vo
     if (!preview) return;
     setSaving(true);
     const stored = await photos.save(preview).catch(() => false);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setSaving(false);
     if (stored) onClose();
     else setProblem('notStored');
@@ -67,7 +64,7 @@ function PhotoSheet({ initials, onClose }: { initials: string; onClose: () => vo
     });
     if (!confirmed) return;
     const removed = await photos.remove().catch(() => false);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (removed) onClose();
     else setProblem('notRemoved');
   };

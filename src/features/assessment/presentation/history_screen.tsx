@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Paths } from '@/core/router/routes';
 import { dayOfMonth } from '@/core/text/dates';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { type LoadCase, LoadPage } from '@/core/widgets/load_cases';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { useSheets } from '@/core/widgets/sheet_context';
@@ -114,16 +114,12 @@ function History({
  */
 function PendingRow({ offer, onReturn }: { offer: AssessmentOffer; onReturn: () => void }) {
   const router = useRouter();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
   const take = () => {
     router
       .push(Paths.assessment)
       .then(() => {
-        if (shown.current) onReturn();
+        if (shown()) onReturn();
       })
       .catch(() => undefined);
   };

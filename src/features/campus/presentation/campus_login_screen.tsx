@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Paths } from '@/core/router/routes';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useRouter } from '@/platform/navigation/router_provider';
@@ -29,24 +30,18 @@ export function CampusLoginScreen({ campus, webView }: CampusLoginScreenProps) {
   const [summary, setSummary] = useState<ImportSummary | null>(null);
   const [viewKey, setViewKey] = useState(0);
   const reached = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useOnScreen();
 
   const onReached = useCallback(() => {
     if (reached.current) return;
     reached.current = true;
     setStage('reading');
     void campus.connect().then((outcome) => {
-      if (!shown.current) return;
+      if (!shown()) return;
       setSummary(outcome.summary);
       setStage(outcome.kind === 'synced' ? 'done' : 'failed');
     });
-  }, [campus]);
+  }, [campus, shown]);
 
   const retry = () => {
     reached.current = false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
 import { palette } from '@/core/theme/palette';
@@ -8,6 +8,7 @@ import { IconTile } from '@/core/widgets/icon_tile';
 import { type IconName, VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { useSheets } from '@/core/widgets/sheet_context';
@@ -43,13 +44,9 @@ export function CampusSettingsScreen({ campus }: { campus: CampusCubit }) {
   const [putOff, setPutOff] = useState(false);
   const [restoring, setRestoring] = useState(false);
   const [restoreFailed, setRestoreFailed] = useState(false);
-  const shown = useRef(true);
+  const shown = useOnScreen();
   useEffect(() => {
-    shown.current = true;
     void campus.load();
-    return () => {
-      shown.current = false;
-    };
   }, [campus]);
 
   const connected = state.isConnected;
@@ -62,7 +59,7 @@ export function CampusSettingsScreen({ campus }: { campus: CampusCubit }) {
     setRestoring(true);
     setRestoreFailed(false);
     void campus.restoreDismissed().then((done) => {
-      if (!shown.current) return;
+      if (!shown()) return;
       setRestoring(false);
       setRestoreFailed(!done);
     });

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { Paths } from '@/core/router/routes';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { OriginChip } from '@/core/widgets/origin_chip';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { DifficultySelector } from '@/core/widgets/difficulty_selector';
@@ -30,13 +30,7 @@ export function DifficultyConfirmScreen({ cubit, courses, rules }: DifficultyCon
   const list = useCubit(courses).data;
   const rule = useCubit(rules).data;
   const router = useRouter();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useOnScreen();
   const leave = () => router.go(Paths.myCourses);
 
   if (list === undefined || rule === undefined) {
@@ -59,7 +53,7 @@ export function DifficultyConfirmScreen({ cubit, courses, rules }: DifficultyCon
   }
   const confirm = () => {
     void cubit.confirm(pending).then((saved) => {
-      if (saved && shown.current) leave();
+      if (saved && shown()) leave();
     });
   };
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Clock } from '@/core/domain/clock';
 import { Paths } from '@/core/router/routes';
 import { wallAt } from '@/core/text/server_dates';
@@ -8,6 +8,7 @@ import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LoadCases, loadCaseOf } from '@/core/widgets/load_cases';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { OriginChip } from '@/core/widgets/origin_chip';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SectionLabel } from '@/core/widgets/section_label';
@@ -39,13 +40,7 @@ export function UndatedScreen({ cubit, terms, rules, clock }: UndatedScreenProps
   const router = useRouter();
   const sheets = useSheets();
   const [saveFailed, setSaveFailed] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useOnScreen();
 
   const pick = async (item: UndatedItem, term: Term, rule: AcademicRules) => {
     const today = wallAt(clock.now(), rule.utcOffset);
@@ -56,9 +51,9 @@ export function UndatedScreen({ cubit, terms, rules, clock }: UndatedScreenProps
       term.endsOn,
       clock,
     );
-    if (day === undefined || !shown.current) return;
+    if (day === undefined || !shown()) return;
     const saved = await cubit.setDate(item.id, deadlineOn(day, rule.defaultDeadlineTime, rule.utcOffset));
-    if (shown.current) setSaveFailed(!saved);
+    if (shown()) setSaveFailed(!saved);
   };
   const ready = term !== undefined && rule !== undefined ? { term, rule } : null;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { clockToken } from '@/core/domain/clock';
 import { Paths } from '@/core/router/routes';
 import { longDay, plainDay } from '@/core/text/dates';
@@ -6,6 +6,7 @@ import { wallAt, ymd } from '@/core/text/server_dates';
 import { ErrorView } from '@/core/widgets/error_view';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
 import { VeltoPage } from '@/core/widgets/velto_page';
@@ -54,13 +55,7 @@ export function BackfillScreen({ backfill, rules, eligibleDays, today }: Backfil
   const [mood, setMood] = useState<number | null>(null);
   const [pressure, setPressure] = useState<number | null>(null);
   const [saved, setSaved] = useState<Date | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useOnScreen();
 
   if (saved !== null) {
     return (
@@ -111,7 +106,7 @@ export function BackfillScreen({ backfill, rules, eligibleDays, today }: Backfil
     day !== null && sleep !== null && mood !== null && pressure !== null && !formState.busy
       ? () =>
           void backfill.save(day, { sleepHours: sleep, mood, pressure }).then((done) => {
-            if (done && shown.current) setSaved(day);
+            if (done && shown()) setSaved(day);
           })
       : undefined;
   return (

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { popOrHome } from '@/core/router/pop_or_home';
 import { replaceRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
 import { ErrorView } from '@/core/widgets/error_view';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { useToasts } from '@/core/widgets/toast_host';
@@ -55,13 +56,7 @@ export function CheckinScreen(props: CheckinScreenProps) {
   const [answers, setAnswers] = useState<Answers>(NO_ANSWERS);
   const [editing, setEditing] = useState(false);
   const [prefilled, setPrefilled] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useOnScreen();
 
   if (rulesState.error !== undefined || todayState.error !== undefined) {
     const retry = () => {
@@ -92,7 +87,7 @@ export function CheckinScreen(props: CheckinScreenProps) {
   }
 
   const after = (saved: CheckinSaved | null) => {
-    if (saved === null || !shown.current) return;
+    if (saved === null || !shown()) return;
     switch (saved.kind) {
       case 'sent':
         replaceRoute(router, Paths.checkinDone, {

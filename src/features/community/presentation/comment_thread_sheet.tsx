@@ -33,7 +33,7 @@ import { CommunityTexts, HELPFUL_FAILED, REFUSED_TEXTS } from './community_conte
 import { HelpfulButton, UnderReview } from './community_parts';
 import { reportOrMute, showSupportSheet } from './community_sheets';
 import { commentAgo } from './community_time';
-import { useOnScreen } from './on_screen';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { CommentUnread, ThreadCubit } from './thread_cubit';
 import styles from './comment_thread_sheet.module.css';
 

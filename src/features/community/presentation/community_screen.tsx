@@ -24,7 +24,7 @@ import { HelpfulButton, UnderReview } from './community_parts';
 import type { CommunityCubit } from './community_cubit';
 import { reportOrMute } from './community_sheets';
 import { initialsOf, postAgo } from './community_time';
-import { useOnScreen } from './on_screen';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import styles from './community_screen.module.css';
 
 export interface CommunityScreenProps {

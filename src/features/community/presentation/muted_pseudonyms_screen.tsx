@@ -8,7 +8,7 @@ import { useCubit } from '@/platform/state/use_cubit';
 import type { CommunityBlock } from '../domain/community';
 import { CommunityTexts } from './community_content';
 import type { MutedPseudonymsCubit } from './muted_pseudonyms_cubit';
-import { useOnScreen } from './on_screen';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import styles from './muted_pseudonyms_screen.module.css';
 
 /** The authors the student stopped seeing in the communities, each with a way to see them again. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { openActivitySheet } from '@/core/router/open_activity_sheet';
 import { Paths } from '@/core/router/routes';
 import { deadlineDetail, hours, plainDay } from '@/core/text/dates';
@@ -10,6 +10,7 @@ import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { OriginChip } from '@/core/widgets/origin_chip';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
@@ -90,15 +91,11 @@ function ActivityPage({ cubit, state, activity, steps, rules, decideWithdrawn, o
   const sheets = useSheets();
   const toasts = useToasts();
   const now = useOrganizerNow(rules);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const tellLowered = () => {
     const notice = loweredNotice(cubit.lastChange);
-    if (notice !== null && shown.current) toasts.showReading(notice);
+    if (notice !== null && shown()) toasts.showReading(notice);
   };
   const complete = async (value: boolean) => {
     await cubit.setCompleted(value);
@@ -106,26 +103,26 @@ function ActivityPage({ cubit, state, activity, steps, rules, decideWithdrawn, o
   };
   const edit = async () => {
     const result = await openActivitySheet(sheets, toasts, { editing: activity });
-    if (result === 'deleted' && shown.current) onBack();
+    if (result === 'deleted' && shown()) onBack();
   };
   const confirmDelete = () =>
     sheets.confirmSheet({ title: T.deleteTitle(activity.title), message: deleteActivityMessage(activity) });
   const remove = async () => {
-    if (!(await confirmDelete()) || !shown.current) return;
-    if ((await cubit.delete()) && shown.current) {
+    if (!(await confirmDelete()) || !shown()) return;
+    if ((await cubit.delete()) && shown()) {
       tellLowered();
       onBack();
     }
   };
   const decide = async (use: DecideWithdrawn, keep: boolean) => {
-    if (!keep && (!(await confirmDelete()) || !shown.current)) return;
+    if (!keep && (!(await confirmDelete()) || !shown())) return;
     try {
       await use.call(activity.id, keep);
     } catch {
-      if (shown.current) toasts.showReading(T.decisionFailed);
+      if (shown()) toasts.showReading(T.decisionFailed);
       return;
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     if (keep) await cubit.load();
     else onBack();
   };

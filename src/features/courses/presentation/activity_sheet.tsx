@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import type { Clock } from '@/core/domain/clock';
 import type { ActivitySheetDeleted } from '@/core/router/open_activity_sheet';
 import { dayMonth, deadlineField, plainDay } from '@/core/text/dates';
@@ -10,6 +10,7 @@ import { HoursStepper } from '@/core/widgets/hours_stepper';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
@@ -164,11 +165,7 @@ function ActivityForm({
   const [calendarOpen, setCalendarOpen] = useState(false);
   const typeLabelId = useId();
   const difficultyLabelId = useId();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const set = (changes: Partial<ActivityValues>) => setValues((current) => ({ ...current, ...changes }));
   const locked = editing?.fromCampus ?? false;
@@ -179,25 +176,25 @@ function ActivityForm({
   const save = async (adjustSteps: boolean) => {
     if (!canSave(values, rules)) return;
     const saved = await form.save(activityBody(values, rules, editing), adjustSteps, editing);
-    if (saved && shown.current) onClose();
+    if (saved && shown()) onClose();
   };
   const onSave = saveAllowed ? () => void save(false) : undefined;
 
   const removeNow = async (activity: Activity) => {
     const deleted = await form.delete(activity);
-    if (deleted && shown.current) onClose({ notice: loweredNotice(form.lastChange) });
+    if (deleted && shown()) onClose({ notice: loweredNotice(form.lastChange) });
   };
   const remove = async (activity: Activity) => {
     const confirmed = await sheets.confirmSheet({
       title: T.deleteTitle(activity.title),
       message: deleteActivityMessage(activity),
     });
-    if (confirmed && shown.current) await removeNow(activity);
+    if (confirmed && shown()) await removeNow(activity);
   };
 
   const pickTime = async () => {
     const picked = await showVeltoTimeSheet(sheets, values.time ?? defaultTime(rules));
-    if (picked !== undefined && shown.current) set({ time: picked });
+    if (picked !== undefined && shown()) set({ time: picked });
   };
 
   // "Today" is the university's date, which opens the calendar when no day is chosen yet.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApiException } from '@/core/domain/api_exception';
 import { openActivitySheet } from '@/core/router/open_activity_sheet';
 import { openRoute } from '@/core/router/route_navigation';
@@ -11,6 +11,7 @@ import { IconTile } from '@/core/widgets/icon_tile';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { OriginChip } from '@/core/widgets/origin_chip';
 import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
@@ -94,16 +95,12 @@ function CoursePage({ cubit, state, detail, rules, rulesCubit, onBack }: CourseP
   const toasts = useToasts();
   const isKsr = useIsKsrAccount();
   const now = useOrganizerNow(rulesCubit);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const { course, pending, completed } = detail;
   const toggle = async (activity: Activity, done: boolean): Promise<void> => {
     const saved = await cubit.toggle(activity, done);
-    if (saved && shown.current && done) {
+    if (saved && shown() && done) {
       toasts.showUndo(T.done(activity.title, activity.doneWord), () => void toggle(activity, false));
     }
   };

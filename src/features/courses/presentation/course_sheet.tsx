@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApiException, type JsonObject } from '@/core/domain/api_exception';
 import type { Failure } from '@/core/domain/failure';
 import { Screens } from '@/core/router/screens';
@@ -6,6 +6,7 @@ import { friendlyMessage } from '@/core/text/messages';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { DifficultySelector } from '@/core/widgets/difficulty_selector';
 import { InlineNotice } from '@/core/widgets/inline_notice';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import type { Sheets } from '@/core/widgets/sheet_context';
@@ -113,11 +114,7 @@ function CourseForm({ editing, form, rules, term, onClose }: CourseFormProps) {
   const [difficulty, setDifficulty] = useState<number | null>(
     editing?.difficultySetByUser ? editing.difficulty : null,
   );
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const canSave = name.trim() !== '' && !saving;
   const save = async () => {
@@ -125,7 +122,7 @@ function CourseForm({ editing, form, rules, term, onClose }: CourseFormProps) {
     const saved = editing
       ? await form.edit(editing.id, courseChanges(editing, name, code, difficulty))
       : await form.create(codeValue(code), difficulty, name.trim());
-    if (saved && shown.current) onClose();
+    if (saved && shown()) onClose();
   };
   const onSave = canSave ? () => void save() : undefined;
 

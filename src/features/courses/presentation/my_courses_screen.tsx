@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths, Routes } from '@/core/router/routes';
 import { useHasCampusAccount } from '@/core/session/ksr_account';
@@ -12,6 +12,7 @@ import { InlineConfirm } from '@/core/widgets/inline_confirm';
 import { LinkButton } from '@/core/widgets/link_button';
 import { loadCaseOf, LoadCases } from '@/core/widgets/load_cases';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { RetryNotice } from '@/core/widgets/retry_notice';
 import { useSheets } from '@/core/widgets/sheet_context';
@@ -102,11 +103,7 @@ function CourseListPage({ data, termCode, courses, rules, onBack }: CourseListPa
   const [confirmingId, setConfirmingId] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
   const [deleteError, setDeleteError] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const list = data.list.courses;
   const addCourse = () => void openCourseSheet(sheets).catch(() => undefined);
@@ -114,7 +111,7 @@ function CourseListPage({ data, termCode, courses, rules, onBack }: CourseListPa
     setDeleting(true);
     setDeleteError(null);
     const deleted = await courses.deleteCourse(id);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (deleted) setConfirmingId(null);
     else setDeleteError(T.deleteFailed);
     setDeleting(false);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ApiException, type JsonObject } from '@/core/domain/api_exception';
 import type { Failure } from '@/core/domain/failure';
 import { Screens } from '@/core/router/screens';
@@ -8,6 +8,7 @@ import { isoWithOffset, ymd } from '@/core/text/server_dates';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineConfirm } from '@/core/widgets/inline_confirm';
 import { LinkButton } from '@/core/widgets/link_button';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
@@ -167,11 +168,7 @@ function SubtaskForm({
   });
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const canSave = title.trim() !== '' && !state.saving;
   const save = async () => {
@@ -179,11 +176,11 @@ function SubtaskForm({
     const saved = editing
       ? await form.edit(editing.id, subtaskChanges(editing, title, day, rules))
       : await form.create(activity.id, day === null ? null : stepDeadline(day, rules), title.trim());
-    if (saved && shown.current) onClose();
+    if (saved && shown()) onClose();
   };
   const remove = async (step: Subtask) => {
     const deleted = await form.delete(step.id);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (deleted) onClose();
     else setConfirming(false);
   };

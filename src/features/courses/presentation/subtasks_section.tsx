@@ -1,9 +1,10 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import { plainDay, shortDay } from '@/core/text/dates';
 import { cx } from '@/core/widgets/class_names';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { RetryNotice } from '@/core/widgets/retry_notice';
 import { type Sheets, useSheets } from '@/core/widgets/sheet_context';
@@ -68,16 +69,12 @@ export function SubtasksSection({ activity, steps, now, onAllDone }: SubtasksSec
   const { list, error, failedToggle } = useCubit(steps);
   const sheets = useSheets();
   const headingId = useId();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const toggle = async (step: Subtask, value: boolean) => {
     const allDone = await steps.toggle(step, value);
-    if (!allDone || activity.isCompleted || !shown.current) return;
-    if ((await proposeCompletion(sheets, activity)) && shown.current) onAllDone();
+    if (!allDone || activity.isCompleted || !shown()) return;
+    if ((await proposeCompletion(sheets, activity)) && shown()) onAllDone();
   };
   const open = (editing?: Subtask) => void openSubtaskSheet(sheets, activity, editing).catch(() => undefined);
 

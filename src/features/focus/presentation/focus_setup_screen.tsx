@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GlassCard } from '@/core/widgets/glass_card';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { type Sheets, useSheets } from '@/core/widgets/sheet_context';
@@ -31,11 +32,7 @@ export function FocusSetupScreen({ focus, setup, openPicker }: FocusSetupScreenP
   const [busy, setBusy] = useState(false);
   // Two quick taps come before a render could disable the button: the ref sees the first at once.
   const starting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
+  const mounted = useOnScreen();
 
   const start = async () => {
     if (starting.current) return;
@@ -50,13 +47,13 @@ export function FocusSetupScreen({ focus, setup, openPicker }: FocusSetupScreenP
       await focus.start(setup.state.config, setup.state.activity);
     } finally {
       starting.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
 
   const pick = async () => {
     const choice = await openPicker(sheets);
-    if (choice && mounted.current) setup.setActivity(choice.activity);
+    if (choice && mounted()) setup.setActivity(choice.activity);
   };
 
   return (

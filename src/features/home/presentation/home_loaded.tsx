@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths, Routes } from '@/core/router/routes';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import type { SessionCubit } from '@/core/session/session_cubit';
 import { ymd } from '@/core/text/server_dates';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { useSheets } from '@/core/widgets/sheet_context';
 import type { TodayCheckinCubit } from '@/features/checkin/register_checkin';
 import { openAction } from '@/features/recommendations/domain/recommendation_actions';
@@ -51,15 +52,8 @@ export function HomeLoaded(props: HomeLoadedProps) {
   const router = useRouter();
   const sheets = useSheets();
   const isKsr = useIsKsrAccount();
-  const mounted = useRef(false);
+  const mounted = useOnScreen();
   const alert = data.upcomingAlert;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (alert === null || !visible || alert.presentation !== 'sheet') return;
@@ -67,10 +61,10 @@ export function HomeLoaded(props: HomeLoadedProps) {
     const run = async () => {
       const choice = await showWeekAlertSheet(sheets, alert, now);
       sheetGate.release();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       // The choice is followed whether or not the acknowledgement went through.
       await home.acknowledgeAlert(alert.weekOf).catch(() => undefined);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (choice === 'openTool') {
         openAction(router, alert.suggestedAction.actionKey, alert.suggestedAction.actionTarget);
       } else if (choice === 'openWeek') {
@@ -82,7 +76,7 @@ export function HomeLoaded(props: HomeLoadedProps) {
 
   const answer = async (response: TensionResponse, then: () => void) => {
     const saved = await home.respondToOffer(response).catch(() => false);
-    if (mounted.current) props.onOfferFailed(!saved);
+    if (mounted()) props.onOfferFailed(!saved);
     then();
   };
   const offer = data.tensionOffer;
@@ -98,7 +92,7 @@ export function HomeLoaded(props: HomeLoadedProps) {
     onSeeWeek: (seen: UpcomingAlert) => {
       const open = async () => {
         await home.acknowledgeAlert(seen.weekOf).catch(() => undefined);
-        if (mounted.current) openRoute(router, Routes.week(seen.weekOf));
+        if (mounted()) openRoute(router, Routes.week(seen.weekOf));
       };
       void open();
     },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -8,6 +8,7 @@ import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { RetryNotice } from '@/core/widgets/retry_notice';
 import { useSheets } from '@/core/widgets/sheet_context';
@@ -28,14 +29,12 @@ export function PilotStudyScreen({ cubit }: { cubit: PilotStatusCubit }) {
   const router = useRouter();
   const sheets = useSheets();
   const toasts = useToasts();
-  const mounted = useRef(true);
+  const mounted = useOnScreen();
 
   useEffect(() => {
-    mounted.current = true;
     // Every visit reads the status and the document once.
     void cubit.load();
     void cubit.loadConsent();
-    return () => void (mounted.current = false);
   }, [cubit]);
 
   if (state.status === null) {
@@ -51,8 +50,8 @@ export function PilotStudyScreen({ cubit }: { cubit: PilotStatusCubit }) {
   }
 
   const withdraw = async () => {
-    if ((await showWithdrawSheet(sheets)) !== true || !mounted.current) return;
-    if ((await cubit.withdraw()) && mounted.current) toasts.showReading(T.withdrawn);
+    if ((await showWithdrawSheet(sheets)) !== true || !mounted()) return;
+    if ((await cubit.withdraw()) && mounted()) toasts.showReading(T.withdrawn);
   };
 
   const status = state.status;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { openRoute } from '@/core/router/route_navigation';
 import { Routes } from '@/core/router/routes';
 import { Screens } from '@/core/router/screens';
@@ -10,6 +9,7 @@ import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { type Sheets, useSheets } from '@/core/widgets/sheet_context';
@@ -67,11 +67,7 @@ export function PrioritiesSection({ priorities, rules }: PrioritiesSectionProps)
   const now = useOrganizerNow(rules);
   const sheets = useSheets();
   const toasts = useToasts();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const list = state.data;
   if (list === undefined) {
@@ -85,7 +81,7 @@ export function PrioritiesSection({ priorities, rules }: PrioritiesSectionProps)
     return <RetryNotice message="No pudimos cargar tus pendientes." onRetry={() => void priorities.load()} />;
   }
   const pin = (item: PriorityItem) =>
-    void openPinSheet(sheets, toasts, item, priorities, () => shown.current).catch(() => undefined);
+    void openPinSheet(sheets, toasts, item, priorities, shown).catch(() => undefined);
   return (
     <GlassCard padding={16}>
       <h2 className={styles.title}>Por dónde empezar</h2>
@@ -168,11 +164,7 @@ export interface PinSheetProps {
 export function PinSheet({ item, pin, rules, onClose }: PinSheetProps) {
   const state = useCubit(pin);
   const rulesState = useCubit(rules);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
   const { activity } = item;
   const header = (
     <SheetHeader
@@ -199,7 +191,7 @@ export function PinSheet({ item, pin, rules, onClose }: PinSheetProps) {
   }
   const apply = async (position: number | null) => {
     const saved = await pin.apply(activity.id, position);
-    if (saved && shown.current) onClose(position ?? 0);
+    if (saved && shown()) onClose(position ?? 0);
   };
   const places = Array.from({ length: rulesData.priorityPositions }, (_, index) => index + 1);
   const currentPlace = activity.priorityPosition;

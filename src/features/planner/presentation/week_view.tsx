@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode } from 'react';
 import { ApiException } from '@/core/domain/api_exception';
 import { openActivitySheet } from '@/core/router/open_activity_sheet';
 import { openRoute } from '@/core/router/route_navigation';
@@ -9,6 +9,7 @@ import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
@@ -128,15 +129,11 @@ function WeekPage({ cubit, state, week, rules, priorities }: WeekPageProps) {
   const sheets = useSheets();
   const toasts = useToasts();
   const now = useOrganizerNow(rules);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const toggle = async (activity: Activity, value: boolean): Promise<void> => {
     const saved = await cubit.toggle(activity, value);
-    if (!saved || !shown.current) return;
+    if (!saved || !shown()) return;
     const notice = loweredNotice(cubit.lastChange);
     if (value) {
       toasts.showUndo(

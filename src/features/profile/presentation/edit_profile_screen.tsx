@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { Ready, SessionAffiliation } from '@/core/session/session_state';
@@ -7,6 +7,7 @@ import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LoadPage } from '@/core/widgets/load_cases';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SelectField } from '@/core/widgets/select_field';
@@ -89,11 +90,7 @@ function FormPage({
   const email = useCubitSelect(session, (state) => (state instanceof Ready ? state.user.email : ''));
   const isKsr = useIsKsrAccount();
   const toasts = useToasts();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const shown = useOnScreen();
 
   const name = form.name.trim();
   const { careerId, cycle, workSituation } = form;
@@ -110,7 +107,7 @@ function FormPage({
       includeCareerOther,
       workSituation,
     );
-    if (saved && shown.current) toasts.showSaved(T.saved);
+    if (saved && shown()) toasts.showSaved(T.saved);
   };
   const runSave = canSave ? () => void save() : undefined;
 

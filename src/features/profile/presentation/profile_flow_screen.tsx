@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Paths } from '@/core/router/routes';
 import { useIsKsrAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
@@ -7,6 +7,7 @@ import { FailureNotice } from '@/core/widgets/failure_notice';
 import { VeltoSvg } from '@/core/widgets/icons';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadPage } from '@/core/widgets/load_cases';
+import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { StepProgress } from '@/core/widgets/step_progress';
@@ -84,12 +85,8 @@ function StepPage({
   const isKsr = useIsKsrAccount();
   const router = useRouter();
   const toasts = useToasts();
-  const shown = useRef(true);
+  const shown = useOnScreen();
   const left = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
 
   const { step, answers } = progress;
   const count = rules.onboardingSteps;
@@ -110,7 +107,7 @@ function StepPage({
     // router then moves on by itself. The landing place is set in that same turn, so that the
     // router's own choice is never what the student sees.
     const land = () => {
-      if (landed || left.current || !shown.current) return;
+      if (landed || left.current || !shown()) return;
       landed = true;
       toasts.showSaved(T.done);
       router.go(SessionAffiliation.hasCampus(session.state) ? Paths.campusIntro : Paths.mySpace);
@@ -123,7 +120,7 @@ function StepPage({
       : undefined;
     try {
       const saved = await cubit.save(step, payloadOf(step, answers, isKsr), finishing);
-      if (!saved || !shown.current) return;
+      if (!saved || !shown()) return;
       if (finishing) land();
       else onProgress((current) => ({ ...current, step: step + 1 }));
     } finally {
