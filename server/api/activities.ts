@@ -9,7 +9,7 @@ import {
   studentOrganizer,
   textField,
 } from '../organizer/organizer_access';
-import { newId, type ServerActivity, type ServerSubtask } from '../organizer/organizer_records';
+import { newActivity, newId, type ServerActivity, type ServerSubtask } from '../organizer/organizer_records';
 import { ACADEMIC_RULES, isDifficulty } from '../organizer/organizer_rules';
 import {
   activityJson,
@@ -58,22 +58,16 @@ export function registerActivities(router: ApiRouter, context: ServerContext): v
     const courseId = fields.course_id;
     if (typeof courseId !== 'string') throw validation('Falta el curso', { field: 'course_id' });
     const course = student.course(courseId);
-    const activity: ServerActivity = {
+    const activity = newActivity({
       id: newId(student.state, 'a'),
       courseId: course.id,
-      origin: 'MANUAL',
       type: typeField(fields),
       title: textField(fields, 'title', rules.activity_title_max_length),
       deadline: deadlineField(fields, 'deadline', term)?.text ?? null,
       weightPercent: optionalIntField(fields, 'weight_percent', weight),
       difficulty: optionalIntField(fields, 'difficulty', isDifficulty),
       estimatedHours: hoursField(fields),
-      completedAt: null,
-      priorityPosition: null,
-      campusStatus: 'NONE',
-      isNew: false,
-      description: null,
-    };
+    });
     const before = weekLevel(student.view, activity);
     student.organizer.activities.push(activity);
     const change = readingChange(student.view, activity, before);

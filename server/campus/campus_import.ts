@@ -1,6 +1,7 @@
 import { validation } from '../http/api_error';
 import type { JsonBody } from '../http/request_body';
 import {
+  newActivity,
   newId,
   type OrganizerState,
   type ServerActivity,
@@ -214,7 +215,7 @@ export function importPayload(
       );
       if (deadline === null) counts.activitiesWithoutDeadline += 1;
       if (!activity) {
-        activity = newActivity(state, course, title, deadline, column);
+        activity = importedActivity(state, course, title, deadline, column);
         organizer.activities.push(activity);
         counts.activitiesCreated += 1;
       } else if (
@@ -280,29 +281,24 @@ function importCourse(
   return course;
 }
 
-function newActivity(
+/** An activity made from a column of the campus site. */
+function importedActivity(
   state: OrganizerState,
   course: ServerCourse,
   title: string,
   deadline: string | null,
   column: PayloadColumn,
 ): ServerActivity {
-  return {
+  return newActivity({
     id: newId(state, 'a'),
     courseId: course.id,
     origin: 'SYNCED',
     type: activityType(title),
     title,
     deadline,
-    weightPercent: null,
-    difficulty: null,
-    estimatedHours: null,
-    completedAt: null,
-    priorityPosition: null,
-    campusStatus: 'NONE',
     isNew: true,
     description: column.description,
-  };
+  });
 }
 
 /** Deletes what came from the campus site: the imported courses with everything in them, and the imported activities. */

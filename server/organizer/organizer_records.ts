@@ -41,6 +41,28 @@ export interface ServerSubtask {
   completedAt: string | null;
 }
 
+/**
+ * A new activity: made by hand unless said otherwise, neither done, pinned, new nor changed on the
+ * campus site, and with none of the optional fields the caller leaves out.
+ */
+export function newActivity(
+  fields: Partial<ServerActivity> & Pick<ServerActivity, 'id' | 'courseId' | 'type' | 'title'>,
+): ServerActivity {
+  return {
+    origin: 'MANUAL',
+    deadline: null,
+    weightPercent: null,
+    difficulty: null,
+    estimatedHours: null,
+    completedAt: null,
+    priorityPosition: null,
+    campusStatus: 'NONE',
+    isNew: false,
+    description: null,
+    ...fields,
+  };
+}
+
 /** One student's organizer, in the order the records were made. */
 export interface StudentOrganizer {
   courses: ServerCourse[];

@@ -1,5 +1,11 @@
 import { DEMO_EMAIL } from '../accounts/account_seed';
-import type { OrganizerState, ServerActivity, ServerCourse, ServerSubtask } from './organizer_records';
+import {
+  newActivity,
+  type OrganizerState,
+  type ServerActivity,
+  type ServerCourse,
+  type ServerSubtask,
+} from './organizer_records';
 import { termAround } from './term_seed';
 import { addDays, dayOf, deadlineOn, mondayOf, timestampOf } from './university_time';
 
@@ -9,24 +15,6 @@ const LONG_DESCRIPTION =
   'entidad-relación, y una presentación de diez minutos. Se evalúa la calidad del código, la usabilidad ' +
   'de la interfaz, las pruebas automáticas y la claridad del informe. Cada integrante debe poder explicar ' +
   'cualquier parte del sistema durante la sustentación.';
-
-function activity(
-  fields: Partial<ServerActivity> & Pick<ServerActivity, 'id' | 'courseId' | 'type' | 'title'>,
-): ServerActivity {
-  return {
-    origin: 'MANUAL',
-    deadline: null,
-    weightPercent: null,
-    difficulty: null,
-    estimatedHours: null,
-    completedAt: null,
-    priorityPosition: null,
-    campusStatus: 'NONE',
-    isNew: false,
-    description: null,
-    ...fields,
-  };
-}
 
 /**
  * The organizer seeded around a moment: the term whose sixth week holds it, and the demo student's
@@ -68,7 +56,7 @@ export function seedOrganizer(now: Date): OrganizerState {
     },
   ];
   const activities: ServerActivity[] = [
-    activity({
+    newActivity({
       id: 'a1',
       courseId: 'c1',
       type: 'EVALUATION',
@@ -77,7 +65,7 @@ export function seedOrganizer(now: Date): OrganizerState {
       weightPercent: 20,
       estimatedHours: 3,
     }),
-    activity({
+    newActivity({
       id: 'a2',
       courseId: 'c3',
       type: 'ASSIGNMENT',
@@ -86,7 +74,7 @@ export function seedOrganizer(now: Date): OrganizerState {
       estimatedHours: 2,
       priorityPosition: 2,
     }),
-    activity({
+    newActivity({
       id: 'a3',
       courseId: 'c2',
       origin: 'SYNCED',
@@ -97,7 +85,7 @@ export function seedOrganizer(now: Date): OrganizerState {
       estimatedHours: 12,
       description: LONG_DESCRIPTION,
     }),
-    activity({
+    newActivity({
       id: 'a4',
       courseId: 'c1',
       type: 'EVALUATION',
@@ -107,7 +95,7 @@ export function seedOrganizer(now: Date): OrganizerState {
       difficulty: 5,
       estimatedHours: 6,
     }),
-    activity({
+    newActivity({
       id: 'a5',
       courseId: 'c2',
       origin: 'SYNCED',
@@ -117,8 +105,8 @@ export function seedOrganizer(now: Date): OrganizerState {
       weightPercent: 10,
       completedAt: past(12),
     }),
-    activity({ id: 'a6', courseId: 'c3', type: 'ASSIGNMENT', title: 'Ensayo reflexivo' }),
-    activity({
+    newActivity({ id: 'a6', courseId: 'c3', type: 'ASSIGNMENT', title: 'Ensayo reflexivo' }),
+    newActivity({
       id: 'a7',
       courseId: 'c2',
       origin: 'SYNCED',
@@ -126,7 +114,7 @@ export function seedOrganizer(now: Date): OrganizerState {
       title: 'Lectura: patrones de diseño',
       isNew: true,
     }),
-    activity({
+    newActivity({
       id: 'a8',
       courseId: 'c2',
       origin: 'SYNCED',
