@@ -2,11 +2,10 @@ import { useId, type ReactNode } from 'react';
 import { hours } from '@/core/text/dates';
 import { cx } from '@/core/widgets/class_names';
 import { GlassCard } from '@/core/widgets/glass_card';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { type IconName, VeltoSvg } from '@/core/widgets/icons';
 import { MoodSelector } from '@/core/widgets/mood_selector';
 import { PressureSelector } from '@/core/widgets/pressure_selector';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SleepPicker } from '@/core/widgets/sleep_picker';
 import type { Checkin, CheckinRules, ScaleLevel } from '../domain/checkin';
 import styles from './checkin_questions.module.css';
@@ -135,11 +134,10 @@ export function CheckinSummary({ checkin }: { checkin: Checkin }) {
 /** A save that failed; the answers stay on the form and "Reintentar" saves them again. */
 export function SaveFailedNotice({ onRetry }: { onRetry?: () => void }) {
   return (
-    <InlineNotice
-      tone="warn"
+    <RetryNotice
       icon="wifi_off_sm"
       message="No pudimos guardar. Lo que elegiste sigue aquí."
-      actions={<SecondaryButton label="Reintentar" compact onPressed={onRetry} />}
+      onRetry={onRetry}
     />
   );
 }

@@ -6,7 +6,7 @@ import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { LoadingView } from '@/core/widgets/loading_view';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useCubit } from '@/platform/state/use_cubit';
@@ -87,12 +87,7 @@ export function PauseScreen({ pause, streak, rules }: PauseScreenProps) {
           </GlassCard>
         )}
         {pauseState.failed && (
-          <InlineNotice
-            tone="warn"
-            icon="wifi_off_sm"
-            message="No pudimos guardar el cambio."
-            actions={<SecondaryButton label="Reintentar" compact onPressed={retry} />}
-          />
+          <RetryNotice icon="wifi_off_sm" message="No pudimos guardar el cambio." onRetry={retry} />
         )}
       </div>
     </VeltoPage>

@@ -12,6 +12,7 @@ import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
 import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { SegmentedPills } from '@/core/widgets/segmented_pills';
 import { SelectField } from '@/core/widgets/select_field';
@@ -369,14 +370,7 @@ function ActivityForm({
           }
         />
       )}
-      {errorText !== null && (
-        <InlineNotice
-          tone="warn"
-          icon="wifi_off"
-          message={errorText}
-          actions={<SecondaryButton label={T.retry} compact onPressed={retry} />}
-        />
-      )}
+      {errorText !== null && <RetryNotice icon="wifi_off" message={errorText} onRetry={retry} />}
       <PrimaryButton label={editing ? T.saveEdit : T.saveNew} busy={state.saving} onPressed={onSave} />
       <p className={styles.footnote}>{T.footnote}</p>
       {editing !== null && (

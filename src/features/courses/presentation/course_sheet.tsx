@@ -5,10 +5,9 @@ import { Screens } from '@/core/router/screens';
 import { friendlyMessage } from '@/core/text/messages';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { DifficultySelector } from '@/core/widgets/difficulty_selector';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import type { Sheets } from '@/core/widgets/sheet_context';
 import { SheetHeader } from '@/core/widgets/sheet_header';
 import { VeltoTextField } from '@/core/widgets/velto_text_field';
@@ -160,14 +159,7 @@ function CourseForm({ editing, form, rules, term, onClose }: CourseFormProps) {
           <p className={styles.note}>{T.defaultLine(rules.difficultyLabel(rules.defaultDifficulty))}</p>
         </div>
       </GlassCard>
-      {error && (
-        <InlineNotice
-          tone="warn"
-          icon="wifi_off"
-          message={saveError(error)}
-          actions={<SecondaryButton label={T.retry} compact onPressed={onSave} />}
-        />
-      )}
+      {error && <RetryNotice icon="wifi_off" message={saveError(error)} onRetry={onSave} />}
       <PrimaryButton label={editing ? T.saveEdit : T.saveNew} busy={saving} onPressed={onSave} />
       <p className={styles.footnote}>{T.footnote}</p>
     </div>

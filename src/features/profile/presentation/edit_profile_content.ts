@@ -11,7 +11,6 @@ export const EditProfileTexts = {
   emailLabel: (email: string) => `Correo institucional: ${email}. No se puede cambiar.`,
   emailNote: 'No se puede cambiar: es tu identificador en el piloto y con él entras a Velto.',
   saveFailed: 'No pudimos guardar. Lo que escribiste sigue aquí.',
-  retry: 'Reintentar',
   save: 'Guardar cambios',
   saved: 'Guardado',
 } as const;

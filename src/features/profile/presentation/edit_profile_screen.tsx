@@ -5,11 +5,10 @@ import { Ready, SessionAffiliation } from '@/core/session/session_state';
 import { ChoiceChipPill } from '@/core/widgets/choice_chip_pill';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { VeltoSvg } from '@/core/widgets/icons';
-import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LoadPage } from '@/core/widgets/load_cases';
 import { useOnScreen } from '@/core/widgets/on_screen';
 import { PrimaryButton } from '@/core/widgets/primary_button';
-import { SecondaryButton } from '@/core/widgets/secondary_button';
+import { RetryNotice } from '@/core/widgets/retry_notice';
 import { SelectField } from '@/core/widgets/select_field';
 import { useToasts } from '@/core/widgets/toast_host';
 import { VeltoPage } from '@/core/widgets/velto_page';
@@ -154,12 +153,7 @@ function FormPage({
       <ReadOnlyEmail email={email} />
       {failed && (
         <div className={styles.notice}>
-          <InlineNotice
-            tone="warn"
-            icon="wifi_off_sm"
-            message={T.saveFailed}
-            actions={<SecondaryButton label={T.retry} compact onPressed={runSave} />}
-          />
+          <RetryNotice icon="wifi_off_sm" message={T.saveFailed} onRetry={runSave} />
         </div>
       )}
     </VeltoPage>
