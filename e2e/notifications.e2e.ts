@@ -74,9 +74,11 @@ const shownBodies = (page: Page) =>
     return (await registration?.getNotifications())?.map((notification) => notification.body) ?? [];
   });
 
-/** The ids of the notifications the app keeps scheduled (in its own small database). */
+/** The ids of the notifications the app keeps scheduled (in its own small database, made with the first). */
 const pendingIds = (page: Page) =>
   page.evaluate(async () => {
+    const made = (await indexedDB.databases()).some((database) => database.name === 'velto.notifications');
+    if (!made) return [];
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open('velto.notifications');
       opening.onsuccess = () => resolve(opening.result);
