@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
+import { demoAccessToken } from './support/api_session';
 import { planHome } from './support/home_plan';
 import { pinClock } from './support/pinned_clock';
 
@@ -254,10 +255,7 @@ test('a check-in queued on Wednesday and sent too late leaves its notice until "
 
 /** Sends an appointment request to Bienestar for the demo student, as the app does. */
 async function askForAppointment(request: APIRequestContext) {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, client: 'MOBILE' },
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
+  const token = await demoAccessToken(request);
   const asked = await request.post('/api/v1/support/requests', {
     headers: { Authorization: `Bearer ${token}` },
     data: { entry_point: 'RESOURCES', attach_report: false },
