@@ -86,7 +86,8 @@ test('"Mi Espacio" tells of the pending offer, and the history opens it', async 
   await expect(assessmentRow(page)).toHaveAccessibleName('Mis autoevaluaciones, Tienes una pendiente');
   await assessmentRow(page).click();
   await expect(heading(page, 'Mis autoevaluaciones')).toBeVisible();
-  await expect(page.getByText(/^Disponible hasta el \w+ \d+ de \w+$/)).toBeVisible();
+  // Offered on the pinned Wednesday, for three days.
+  await expect(page.getByText('Disponible hasta el sábado 8 de marzo', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Hacerla ahora' }).click();
   await expect.poll(() => pathOf(page)).toBe('/autoevaluacion');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
+import { DEMO_PASSWORD } from '../server/accounts/account_seed';
 import { pinClock } from './support/pinned_clock';
+import { demoAccessToken } from './support/api_session';
 
 // The page runs away from the university's offset (-05:00), with both clocks pinned.
 test.use({ timezoneId: 'Asia/Tokyo' });
@@ -15,10 +16,7 @@ test("the demo student's site, read through the relay and imported, answers the 
 }) => {
   // Wednesday 12 March 2025 at 10:00 at the university.
   await pinClock(page, request, '2025-03-12T10:00:00-05:00');
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, client: 'MOBILE' },
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
+  const token = await demoAccessToken(request);
 
   await page.goto('/e2e/pages/campus_probe.html');
   await page.getByRole('button', { name: 'Abrir el ingreso' }).click();

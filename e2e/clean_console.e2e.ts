@@ -55,7 +55,5 @@ test('a walk through the main screens writes no error or warning to the console'
   // Let the fonts and late requests of the last page settle before reading the console.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
-  // Chromium logs every refused request; a 401 is the server's way to say a session ended or needs
-  // renewing, which the app answers, so it is no fault of the page.
-  expect(faults.filter((fault) => !/status of 401 \(Unauthorized\)/.test(fault))).toEqual([]);
+  expect(faults).toEqual([]);
 });

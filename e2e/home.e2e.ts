@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
+import { demoAccessToken } from './support/api_session';
 import { planHome } from './support/home_plan';
 import { pinClock } from './support/pinned_clock';
 
@@ -249,5 +250,58 @@ test('a check-in queued on Wednesday and sent too late leaves its notice until "
   const notice = page.getByText('No pudimos guardar tu registro del miércoles 12: pasó mucho tiempo.');
   await expect(notice).toBeVisible();
   await page.getByRole('button', { name: 'Entendido' }).click();
+  await expect(notice).toBeHidden();
+});
+
+/** Sends an appointment request to Bienestar for the demo student, as the app does. */
+async function askForAppointment(request: APIRequestContext) {
+  const token = await demoAccessToken(request);
+  const asked = await request.post('/api/v1/support/requests', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { entry_point: 'RESOURCES', attach_report: false },
+  });
+  expect(asked.status()).toBe(201);
+}
+
+test('the home tells once Bienestar answered the request, and "Entendido" puts the word away for good', async ({
+  page,
+  request,
+}) => {
+  await askForAppointment(request);
+  const notice = page.getByRole('heading', { name: 'Bienestar respondió a tu pedido' });
+  const currentRequest = () =>
+    page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/v1/support/requests/current');
+
+  // While the request waits, the home says nothing of it.
+  const firstRead = currentRequest();
+  await signIn(page);
+  await firstRead;
+  await expect(page.getByRole('heading', { name: 'TU SEMANA' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(notice).toBeHidden();
+
+  // Bienestar answers; the home reads the request again when its tab is shown again.
+  expect((await request.post('/__test__/support/contacted', { data: { email: DEMO_EMAIL } })).status()).toBe(
+    204,
+  );
+  await page.getByRole('tab', { name: 'Organizador' }).click();
+  await expect(page.getByRole('tab', { name: 'Organizador' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(notice).toBeVisible();
+  await expect(
+    page.getByText('Te escribieron a tu correo institucional para coordinar. Revisa tu bandeja.'),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Entendido' }).click();
+  await expect(notice).toBeHidden();
+
+  // The server still tells of the answered request; the phone remembers it was seen.
+  const reread = currentRequest();
+  await page.reload();
+  await reread;
+  await expect(title(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'TU SEMANA' })).toBeVisible();
+  // The notice's load reads the phone's copy after the reply: give it the time to show, were it to.
+  await page.waitForTimeout(500);
   await expect(notice).toBeHidden();
 });

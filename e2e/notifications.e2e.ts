@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/accounts/account_seed';
+import { DEMO_EMAIL } from '../server/accounts/account_seed';
+import { demoAccessToken } from './support/api_session';
 import { openOnProbe, pushRoute } from './support/app_probe';
 import { heading, signIn } from './support/profile_students';
 
@@ -56,10 +57,7 @@ async function openVelto(page: Page) {
 
 /** Gives the demo student yesterday's check-in, so that the home may offer the reminder. */
 async function recordYesterday(request: APIRequestContext) {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, client: 'MOBILE' },
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
+  const token = await demoAccessToken(request);
   const recorded = await request.post('/api/v1/checkins/backfill', {
     headers: { Authorization: `Bearer ${token}` },
     data: { local_date: '2026-03-04', sleep_hours: 7.5, mood_score: 4, academic_pressure_score: 2 },
@@ -74,9 +72,11 @@ const shownBodies = (page: Page) =>
     return (await registration?.getNotifications())?.map((notification) => notification.body) ?? [];
   });
 
-/** The ids of the notifications the app keeps scheduled (in its own small database). */
+/** The ids of the notifications the app keeps scheduled (in its own small database, made with the first). */
 const pendingIds = (page: Page) =>
   page.evaluate(async () => {
+    const made = (await indexedDB.databases()).some((database) => database.name === 'velto.notifications');
+    if (!made) return [];
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const opening = indexedDB.open('velto.notifications');
       opening.onsuccess = () => resolve(opening.result);

@@ -53,6 +53,9 @@ test('the tab opens on this week and moves between weeks', async ({ page }) => {
 });
 
 test('a week path that names no day is outside the term without a request', async ({ page }) => {
+  // The tab's own screen, under the path's, has loaded its week before the path is watched.
+  await openOrganizer(page);
+  await page.getByRole('tab', { name: 'Inicio' }).click();
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/planner/')) asked.push(request.url());
@@ -113,6 +116,8 @@ test('the cycle opens on this week, folds the past weeks and opens a week', asyn
 test('with the term unset the cycle says so and offers a retry', async ({ page, request }) => {
   await configureTerm(request, false);
   await pushRoute(page, '/organizador/ciclo');
-  await expect(page.getByText('El ciclo todavía no está configurado. Inténtalo más tarde.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('El ciclo todavía no está configurado. Inténtalo más tarde.'),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
 });

@@ -10,14 +10,15 @@ test.use({ timezoneId: 'Asia/Tokyo' });
 
 const FRIDAY_NIGHT = '2025-03-14T21:07:00-05:00';
 
-/** Answers the three questions and sends the check-in from "/check-in". */
-async function checkIn(page: Page) {
+/** Answers the three questions and sends the check-in from "/check-in", after `beforeSending`. */
+async function checkIn(page: Page, beforeSending: () => Promise<void> = () => Promise.resolve()) {
   await pushRoute(page, '/check-in');
   await expect(heading(page, 'Tu check-in de hoy')).toBeVisible();
   // The probe's panel sits over the top right corner: the button is pressed from the keyboard.
   await page.getByRole('button', { name: '0,5 h más' }).press('Enter');
   await page.getByRole('radio', { name: 'Bien, 4 de 5' }).click();
   await page.getByRole('radio', { name: 'Media, 3 de 5' }).click();
+  await beforeSending();
   await page.getByRole('button', { name: 'Listo', exact: true }).click();
 }
 
@@ -86,8 +87,8 @@ test('with a word of encouragement only, the done screen says so and keeps its p
 
 test('an offline check-in asks for no recommendation', async ({ page }) => {
   const current = countCurrent(page);
-  await page.context().setOffline(true);
-  await checkIn(page);
+  // The screen opens while online: the probe page has no offline worker to hold its code.
+  await checkIn(page, () => page.context().setOffline(true));
   await expect(page.getByText('Guardado en tu teléfono. Lo enviamos cuando haya conexión.')).toBeVisible();
   await page.waitForTimeout(300);
   expect(current()).toBe(0);

@@ -1,4 +1,6 @@
+import { DEMO_EMAIL } from './accounts/account_seed';
 import { silentOutbox, type MailOutbox } from './accounts/mail_outbox';
+import { seedAssessments } from './assessments/assessment_records';
 import { createCampusLinks } from './campus/campus_import';
 import { forgetCommunityAuthor } from './community/community_records';
 import { seedCommunity } from './community/community_seed';
@@ -26,8 +28,9 @@ export interface Fault {
 /**
  * What the handlers share: the in-memory state, replaced whole on a reset, the planned faults, where
  * the e-mails go, and the clock. The clock is the real one unless a test pinned it; the organizer's
- * days, weeks, horizons and due dates, and the check-in's today, windows and streak read it. Sign-ins and codes keep to the real clock, so that
- * pinning a day in the past leaves a session valid.
+ * days, weeks, horizons and due dates, the check-in's today, windows and streak, and the
+ * self-assessments' offer days, results and report read it. Sign-ins and codes keep to the real clock,
+ * so that pinning a day in the past leaves a session valid.
  */
 export class ServerContext {
   private pinnedAt: number | null = null;
@@ -54,8 +57,8 @@ export class ServerContext {
 
   /**
    * Pins the clock at the moment (the real clock again with null). With `reseed` the term and the
-   * organizer's and the communities' records are seeded anew around it, keeping accounts and sign-ins; without it only
-   * the clock moves.
+   * organizer's, the communities' and the self-assessments' records are seeded anew around it, keeping
+   * accounts and sign-ins; without it only the clock moves.
    */
   pinClock(moment: Date | null, reseed: boolean): void {
     this.pinnedAt = moment === null ? null : moment.getTime();
@@ -64,6 +67,7 @@ export class ServerContext {
       // What the imports linked belongs to the records just replaced.
       this.state.campusLinks = createCampusLinks();
       this.state.community = seedCommunity(this.now());
+      this.state.assessments = seedAssessments(DEMO_EMAIL, this.now().getTime());
     }
   }
 

@@ -48,7 +48,7 @@ export function createSeededState(now: Date = new Date()): ServerState {
   return {
     seededAt: new Date().toISOString(),
     accounts: seedAccounts(),
-    assessments: seedAssessments(DEMO_EMAIL, Date.now()),
+    assessments: seedAssessments(DEMO_EMAIL, now.getTime()),
     campusSite: createCampusSiteState(),
     organizer: seedOrganizer(now),
     checkins: seedCheckins(),

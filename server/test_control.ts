@@ -119,7 +119,7 @@ export function handleTestControl(context: ServerContext, method: string, url: U
     };
   }
   if (method === 'POST' && action === 'assessment') {
-    controlAssessment(context.state.assessments, body, Date.now());
+    controlAssessment(context.state.assessments, body, context.now().getTime());
     return { status: 204 };
   }
   if (method === 'POST' && action === 'home') {

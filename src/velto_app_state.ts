@@ -392,9 +392,11 @@ export class VeltoAppState {
 
   /**
    * The session is restored first, so that the first screen does not wait on the move of old values;
-   * nothing reads the moved values before the restore has ended.
+   * nothing reads the moved values before the restore has ended. The boxes open meanwhile when a
+   * student's data is kept, for the first screen to read at once.
    */
   private async startUp(): Promise<void> {
+    void this.cache.openIfKept();
     try {
       await this.session.restore();
     } finally {

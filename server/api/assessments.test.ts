@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../accounts/account_seed';
 import { controlAssessment } from '../assessments/assessment_control';
+import { handleTestControl } from '../test_control';
 import { serverClient } from '../test_support/server_client';
 
 type Body = Record<string, unknown>;
 
-/** The demo student signed in, with the id of the offer open today. */
-async function demo() {
+/** The demo student signed in, with the id of the offer open today; `pinned` pins the clock first. */
+async function demo(pinned?: Date) {
   const client = serverClient();
+  if (pinned) client.context.pinClock(pinned, true);
   const { access_token: token } = await client.login(DEMO_EMAIL, DEMO_PASSWORD);
   const as = (method: string, path: string, body: unknown = null) => client.call(method, path, body, token);
   const due = await as('GET', '/assessments/due');
@@ -169,5 +171,38 @@ describe('self-assessment', () => {
     const due = await as('GET', '/assessments/due');
     expect(due.body).toMatchObject({ assessment: null, notice: { code: 'INCOMPLETE_EXPIRED' } });
     expect((due.body.notice as Body).next_scheduled_for).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\d$/));
+  });
+});
+
+describe('self-assessment on a pinned clock', () => {
+  // 21:30 at the university (-05:00) is already the next day in UTC.
+  const PINNED = new Date('2025-03-05T21:30:00-05:00');
+
+  it('dates the seeded offer and history, a new result and the report by the pinned university day', async () => {
+    const { as, id } = await demo(PINNED);
+    expect((await as('GET', '/assessments/due')).body.assessment).toMatchObject({
+      scheduled_for: '2025-03-05',
+      available_until: '2025-03-08',
+    });
+    const history = (await as('GET', '/assessments')).body.items as Body[];
+    expect(history[0]).toMatchObject({ scheduled_for: '2025-02-19', applied_on: '2025-02-19' });
+
+    await answerAll(as, id, [1, 1, 1, 1, 1, 0, 0]);
+    const completion = await as('POST', `/assessments/${id}/complete`);
+    expect(completion.body.result).toMatchObject({ applied_on: '2025-03-05' });
+    expect((await as('GET', '/assessments/report')).body).toMatchObject({ generated_on: '2025-03-05' });
+  });
+
+  it.each([
+    { offer: 'due', expected: { scheduled_for: '2025-03-05', is_late: false } },
+    { offer: 'late', expected: { scheduled_for: '2025-03-03', is_late: true } },
+  ])('opens an offer $offer through the test control on the pinned day', async ({ offer, expected }) => {
+    const { as, context } = await demo(PINNED);
+    const control = handleTestControl(context, 'POST', new URL('https://x/__test__/assessment'), {
+      email: DEMO_EMAIL,
+      offer,
+    });
+    expect(control.status).toBe(204);
+    expect((await as('GET', '/assessments/due')).body.assessment).toMatchObject(expected);
   });
 });

@@ -29,7 +29,7 @@ export function registerAssessments(router: ApiRouter, context: ServerContext): 
 
   router.add('GET', '/assessments/report', ({ bearer }) => ({
     status: 200,
-    body: report(mine(bearer), Date.now()),
+    body: report(mine(bearer), context.now().getTime()),
   }));
 
   router.add('GET', '/assessments', ({ bearer, query }) => ({
@@ -55,7 +55,10 @@ export function registerAssessments(router: ApiRouter, context: ServerContext): 
   router.add('POST', '/assessments/:id/complete', ({ bearer, params }) => {
     const assessments = mine(bearer);
     const offer = offerNamed(assessments, params.id!);
-    return { status: 200, body: complete(context.state.assessments, assessments, offer, Date.now()) };
+    return {
+      status: 200,
+      body: complete(context.state.assessments, assessments, offer, context.now().getTime()),
+    };
   });
 
   router.add('POST', '/assessments/:id/acknowledge-referral', ({ bearer, params }) => {

@@ -141,6 +141,47 @@ describe('ApiClient.request', () => {
     },
   );
 
+  it('sends no authenticated request once the session was ended, until a token is taken again', async () => {
+    const { client, calls, refresher } = clientWith({
+      'GET /me/notifications': [json({ ok: true })],
+      'GET /auth/rules': [json({})],
+    });
+    client.accessToken = 'spent';
+    client.endSession();
+
+    const refused = await failureOf(client.request('GET', '/me/notifications', { auth: true }));
+    expect(refused).toBeInstanceOf(ApiException);
+    expect(refused).toMatchObject({ code: 'SESSION_EXPIRED', status: 401 });
+    await client.request('GET', '/auth/rules');
+    expect(calls.map((call) => call.path)).toEqual(['/auth/rules']);
+    expect(refresher).not.toHaveBeenCalled();
+
+    client.accessToken = 'next';
+    expect(await client.request('GET', '/me/notifications', { auth: true })).toEqual({ ok: true });
+    expect(calls[1]!.headers.authorization).toBe('Bearer next');
+  });
+
+  it.each([
+    { name: 'before the 401 arrives', endDuringRefresh: false, refreshes: 0 },
+    { name: 'while the refresh runs', endDuringRefresh: true, refreshes: 1 },
+  ])('never repeats a request of a session ended $name', async ({ endDuringRefresh, refreshes }) => {
+    const reply = deferred<Response>();
+    const refresher = vi.fn(() => {
+      if (endDuringRefresh) client.endSession();
+      return Promise.resolve<string | null>('renewed');
+    });
+    const { client, calls } = clientWith({ 'GET /planner/week': [() => reply.promise, json({})] }, refresher);
+    client.accessToken = 'spent';
+
+    const loading = failureOf(client.request('GET', '/planner/week', { auth: true }));
+    if (!endDuringRefresh) client.endSession();
+    reply.resolve(envelope(401, 'UNAUTHORIZED'));
+
+    expect(await loading).toMatchObject({ code: 'UNAUTHORIZED', status: 401 });
+    expect(calls).toHaveLength(1);
+    expect(refresher).toHaveBeenCalledTimes(refreshes);
+  });
+
   it('fails with the second 401 of a repeat without refreshing again', async () => {
     const { client, refresher } = clientWith({
       'GET /me': [envelope(401, 'FIRST'), envelope(401, 'SECOND')],

@@ -27,11 +27,14 @@ export type SessionKey = () => string | null;
  * is sent once more: with the token the client holds now when that is newer than the one it was sent
  * with (a refresh already happened, here or in another tab), otherwise after one token refresh shared
  * with every other request refused meanwhile. It is never sent again once the session belongs to
- * another account than the one it was sent for.
+ * another account than the one it was sent for, nor once that session was ended (`endSession`).
  */
 export class ApiClient {
-  /** The current bearer token; kept in memory only. */
-  accessToken: string | null = null;
+  private token: string | null = null;
+  /** Set by `endSession`, until an access token is taken again. */
+  private ended = false;
+  /** Moves on with every `endSession`: a request refused after it belongs to an ended session. */
+  private endings = 0;
   private refreshInFlight: Promise<string | null> | null = null;
 
   constructor(
@@ -41,8 +44,32 @@ export class ApiClient {
     private readonly sessionKey: SessionKey = () => null,
   ) {}
 
+  /** The current bearer token; kept in memory only. Taking one opens the requests of a new session. */
+  get accessToken(): string | null {
+    return this.token;
+  }
+
+  set accessToken(token: string | null) {
+    this.token = token;
+    if (token !== null) this.ended = false;
+  }
+
+  /**
+   * The session is over, or about to be on the server (a sign-out, a wipe, another tab took it): the
+   * access token goes, and until a new one is taken no authenticated request is sent, so that nothing
+   * still running for the student who left reaches the server with their spent token. A request of
+   * theirs refused meanwhile is not sent again, nor does it start a refresh.
+   */
+  endSession(): void {
+    this.token = null;
+    this.ended = true;
+    this.endings += 1;
+  }
+
   async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<JsonObject> {
     const { auth = false } = options;
+    if (auth && this.ended) throw sessionOver();
+    const endings = this.endings;
     const owner = this.sessionKey();
     const sentWith = this.accessToken;
     try {
@@ -53,6 +80,7 @@ export class ApiClient {
         !auth ||
         error.status !== 401 ||
         error.code === 'INVALID_CREDENTIALS' ||
+        this.endings !== endings ||
         this.sessionKey() !== owner
       ) {
         throw error;
@@ -60,7 +88,7 @@ export class ApiClient {
       let token = this.accessToken;
       if (token === null || token === sentWith) {
         token = await this.sharedRefresh(sentWith);
-        if (token === null || this.sessionKey() !== owner) throw error;
+        if (token === null || this.endings !== endings || this.sessionKey() !== owner) throw error;
         this.accessToken = token;
       }
       return this.send(method, path, options, token);
@@ -123,6 +151,11 @@ export class ApiClient {
     }
     return isJsonObject(body) ? body : {};
   }
+}
+
+/** What an authenticated request of an ended session fails with, without going out. */
+function sessionOver(): ApiException {
+  return new ApiException('SESSION_EXPIRED', {}, 401);
 }
 
 /** The ApiException of a refused reply: the envelope's code when it carries one, else "NETWORK". */

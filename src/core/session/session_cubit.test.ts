@@ -249,6 +249,40 @@ describe('SessionCubit sign-out', () => {
     expect(nothingLeft(world)).toEqual(WIPED);
   });
 
+  it('lets nothing of the leaving student reach the server with the ended token, nor renew it', async () => {
+    const told = deferred<Response>();
+    const week = deferred<Response>();
+    const world = await sessionWorld({
+      'POST /auth/logout': [() => told.promise],
+      'GET /planner/week': [() => week.promise],
+      'GET /me/notifications': [json({})],
+      'POST /auth/refresh': [json(tokensJson('2'))],
+    });
+    await world.session.signedIn(SessionTokens.fromJson(tokensJson('1')));
+    // A screen's load went out before the tap; the server ends the session before answering it.
+    const inFlight = world.api.request('GET', '/planner/week', { auth: true }).catch((e: unknown) => e);
+
+    const signedOut = world.session.signOut();
+    await vi.waitFor(() => expect(world.calls.map((call) => call.path)).toContain('/auth/logout'));
+    // A long-lived service wakes up while the server is being told, and once it was.
+    const whileTelling = world.api
+      .request('GET', '/me/notifications', { auth: true })
+      .catch((e: unknown) => e);
+    told.resolve(new Response(null, { status: 204 }));
+    week.resolve(envelope(401, 'UNAUTHORIZED'));
+    const afterTelling = world.api
+      .request('GET', '/me/notifications', { auth: true })
+      .catch((e: unknown) => e);
+    await signedOut;
+
+    expect(await whileTelling).toMatchObject({ code: 'SESSION_EXPIRED', status: 401 });
+    expect(await afterTelling).toMatchObject({ code: 'SESSION_EXPIRED', status: 401 });
+    expect(await inFlight).toMatchObject({ code: 'UNAUTHORIZED', status: 401 });
+    expect(world.calls.map((call) => call.path)).toEqual(['/planner/week', '/auth/logout']);
+    expect(world.states.filter((state) => state instanceof SignedOut)).toEqual([SignedOut.plain]);
+    expect(nothingLeft(world)).toEqual(WIPED);
+  });
+
   it('wipes all the same offline, and sends nothing without a refresh token', async () => {
     const offline = await sessionWorld({});
     await offline.session.signedIn(SessionTokens.fromJson(tokensJson('1')));

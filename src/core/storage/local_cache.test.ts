@@ -90,6 +90,27 @@ describe('HiveLocalCache opening', () => {
   });
 });
 
+describe('HiveLocalCache.openIfKept', () => {
+  it('opens the boxes under the kept key, for the reads that come after', async () => {
+    const { boxes, cache } = world(new MemorySecureStore({ [CACHE_KEY]: encodeBase64(OLD_KEY) }));
+    boxes.seed('velto.pref.focus', OLD_KEY, { pref: 'kept' });
+
+    await cache.openIfKept();
+    expect(boxes.disk.size).toBe(LOCAL_CACHE_BOXES.length);
+    expect(await cache.read('velto.pref.focus', 'pref')).toBe('kept');
+    expect(boxes.initCalls).toBe(1);
+  });
+
+  it('makes no key and no box on a phone that keeps none', async () => {
+    const { secure, boxes, cache } = world();
+
+    await cache.openIfKept();
+    expect(boxes.initCalls).toBe(0);
+    expect(boxes.generated).toHaveLength(0);
+    expect(secure.values.size).toBe(0);
+  });
+});
+
 describe('HiveLocalCache when storage fails', () => {
   it('stays closed after the box store fails to start, until a wipe', async () => {
     const { boxes, cache } = world();

@@ -7,7 +7,7 @@ import type { DeviceSecureStore } from './secure_store';
 /** The secure-store key of the cache key: base64 of 32 random bytes. */
 export const CACHE_KEY = 'velto.cache_key';
 
-/** The ten boxes, in the order they are opened. Each feature owns the contents of its box. */
+/** The ten boxes. Each feature owns the contents of its box. */
 export const LOCAL_CACHE_BOXES = [
   'velto.cache.courses',
   'velto.queue.checkin',
@@ -50,6 +50,19 @@ export class HiveLocalCache {
       this.opening = opening;
     }
     return this.opening;
+  }
+
+  /**
+   * Opens the boxes when a cache key is already kept (a student's data is on the phone), so that a
+   * signed-in start has them open by the time its first screen reads; does nothing on a phone without
+   * one, where opening would make a key and ten boxes for nobody. Never fails.
+   */
+  async openIfKept(): Promise<void> {
+    try {
+      if ((await this.store.read(CACHE_KEY)) !== null) await this.open();
+    } catch {
+      // The first read opens the cache, or finds it closed, all the same.
+    }
   }
 
   /** The box's value for the key, or null (also when the cache cannot be opened). */
@@ -166,14 +179,24 @@ export class HiveLocalCache {
         if (fresh === null) return false;
         key = fresh;
       }
-      try {
-        for (const name of LOCAL_CACHE_BOXES) this.openBoxes.set(name, await this.boxes.openBox(name, key));
-        return true;
-      } catch {
-        await this.deleteBoxes();
-      }
+      if (await this.openAll(key)) return true;
+      await this.deleteBoxes();
     }
     return false;
+  }
+
+  /**
+   * Opens the ten boxes together (one after another they cost the first screen several times over);
+   * true when all opened. Those that opened are kept either way, for a wipe to close.
+   */
+  private async openAll(key: Uint8Array<ArrayBuffer>): Promise<boolean> {
+    const opened = await Promise.allSettled(
+      LOCAL_CACHE_BOXES.map(async (name) => this.boxes.openBox(name, key)),
+    );
+    opened.forEach((box, index) => {
+      if (box.status === 'fulfilled') this.openBoxes.set(LOCAL_CACHE_BOXES[index]!, box.value);
+    });
+    return opened.every((box) => box.status === 'fulfilled');
   }
 
   /**

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { ShellView } from '@/platform/navigation/page';
@@ -19,7 +19,7 @@ function showShell(branchIndex: number, path: string, onAdd = vi.fn()) {
     </VeltoNavShell>
   );
   const rendered = render(view(shell));
-  const pager = screen.getByText('Rama 0').parentElement!.parentElement!;
+  const pager = screen.getByText(`Rama ${branchIndex}`).parentElement!.parentElement!;
   return {
     goBranch,
     onAdd,
@@ -38,6 +38,8 @@ function scrollPager(pager: HTMLElement, page: number) {
 
 const hiddenBranches = () =>
   BRANCHES.map((_, index) => screen.getByText(`Rama ${index}`).closest('[inert]') !== null);
+
+const renderedBranches = () => BRANCHES.map((_, index) => screen.queryByText(`Rama ${index}`) !== null);
 
 describe('isTabRoot', () => {
   it.each([
@@ -92,8 +94,39 @@ describe('VeltoNavShell', () => {
 
 describe('SwipeBranches', () => {
   it('keeps every branch mounted, the others hidden and inert', () => {
-    showShell(2, '/bienestar');
+    const { pager } = showShell(2, '/bienestar');
+    fireEvent.pointerDown(pager);
     expect(hiddenBranches()).toEqual([true, true, false, true]);
+  });
+
+  it('renders only the branch it opens on, and the others a moment later', () => {
+    vi.useFakeTimers();
+    try {
+      showShell(1, '/organizador');
+      expect(renderedBranches()).toEqual([false, true, false, false]);
+      act(() => {
+        vi.advanceTimersByTime(1500);
+      });
+      expect(renderedBranches()).toEqual([true, true, true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { name: 'a touch on the pager', wake: (pager: HTMLElement) => fireEvent.touchStart(pager) },
+    { name: 'a press on the pager', wake: (pager: HTMLElement) => fireEvent.pointerDown(pager) },
+  ])('renders the others at once on $name', ({ wake }) => {
+    const { pager } = showShell(0, '/inicio');
+    wake(pager);
+    expect(renderedBranches()).toEqual([true, true, true, true]);
+  });
+
+  it('renders the others once the branch changes, keeping them mounted', () => {
+    const { rerender } = showShell(0, '/inicio');
+    rerender(3, '/mi-espacio');
+    rerender(0, '/inicio');
+    expect(renderedBranches()).toEqual([true, true, true, true]);
   });
 
   it('shows the neighbours while a swipe moves, then asks for the branch it settled on', () => {
@@ -115,7 +148,8 @@ describe('SwipeBranches', () => {
   });
 
   it('takes no scroll inside a screen for a swipe', () => {
-    const { goBranch } = showShell(0, '/inicio');
+    const { goBranch, pager } = showShell(0, '/inicio');
+    fireEvent.pointerDown(pager);
     const inner = screen.getByText('Rama 0');
     fireEvent.scroll(inner);
     fireEvent(inner, new Event('scrollend', { bubbles: true }));

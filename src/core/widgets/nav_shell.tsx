@@ -134,18 +134,25 @@ function AddButton({ onTap }: { onTap: () => unknown }) {
 
 // Browsers without the end-of-scroll event take a short pause in the scrolling for its end.
 const QUIET_END_MS = 150;
+// How long the other tabs wait before they render for the first time, so that a start spends itself on
+// the tab it opens on.
+const OTHERS_AFTER_MS = 1500;
 
 /**
  * The branches side by side in a pager that snaps page by page. The student can swipe it only on a
  * tab's own screen; elsewhere horizontal drags belong to the screen. At rest only the current branch is
  * shown and reachable; the others stay mounted with their stacks, hidden and inert, and are shown only
  * while a swipe slides them in. A swipe that settles on another page changes the branch; a branch
- * changed any other way (a tab, a redirect) is jumped to at once.
+ * changed any other way (a tab, a redirect) is jumped to at once. The other branches render for the
+ * first time a moment after the shell, or as soon as the student touches the pager or changes tab.
  */
 export function SwipeBranches({ shell, children }: { shell: ShellView; children: readonly ReactNode[] }) {
   const swipeable = isTabRoot(useShellLocation());
   const pager = useRef<HTMLDivElement>(null);
   const [moving, setMoving] = useState(false);
+  const [othersAwake, setOthersAwake] = useState(false);
+  const [firstBranch] = useState(shell.branchIndex);
+  const wakeOthers = useCallback(() => setOthersAwake(true), []);
   const movingNow = useRef(false);
   const current = useRef(shell);
   useLayoutEffect(() => {
@@ -203,6 +210,21 @@ export function SwipeBranches({ shell, children }: { shell: ShellView; children:
 
   useLayoutEffect(align, [align, shell.branchIndex]);
 
+  // A swipe or a change of tab renders them at once.
+  if (!othersAwake && (moving || shell.branchIndex !== firstBranch)) setOthersAwake(true);
+  useEffect(() => {
+    if (othersAwake) return;
+    const element = pager.current!;
+    const timer = setTimeout(wakeOthers, OTHERS_AFTER_MS);
+    element.addEventListener('pointerdown', wakeOthers, { passive: true });
+    element.addEventListener('touchstart', wakeOthers, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('pointerdown', wakeOthers);
+      element.removeEventListener('touchstart', wakeOthers);
+    };
+  }, [othersAwake, wakeOthers]);
+
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(align);
@@ -216,7 +238,7 @@ export function SwipeBranches({ shell, children }: { shell: ShellView; children:
         const shown = moving || index === shell.branchIndex;
         return (
           <div key={index} className={cx(styles.page, !shown && styles.offstage)} inert={!shown}>
-            {branch}
+            {othersAwake || shown ? branch : null}
           </div>
         );
       })}

@@ -100,6 +100,7 @@ function browser(
   /** How many timers the tab (numbered from 1, in the order opened) has armed. */
   const armed = (which: number) => [...timers.values()].filter((timer) => timer.tab === which).length;
   return {
+    factory,
     tab,
     pass,
     shown,
@@ -124,6 +125,16 @@ const request = (id: number, inMs: number, body = 'Terminó tu bloque de enfoque
 });
 
 describe('BrowserLocalNotifications', () => {
+  it('starts on a phone that never scheduled one without making a database for it', async () => {
+    const { factory, tab } = browser();
+    const first = tab();
+    await first.initialize();
+    expect(await first.pendingIds()).toEqual([]);
+    expect(await factory.databases()).toEqual([]);
+    await first.schedule(request(20260305, MINUTE));
+    expect(await tab().pendingIds()).toEqual([20260305]);
+  });
+
   it('shows a notification at its instant through the service worker, tagged by its id', async () => {
     const { tab, pass, open } = browser();
     const notifications = tab();

@@ -192,7 +192,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   private async all(): Promise<Scheduled[]> {
-    const db = await this.open();
+    const db = await this.database.openExisting();
+    if (db === null) return [];
     return inTransaction(db, [STORE], 'readonly', (transaction) =>
       result(transaction.objectStore(STORE).getAll() as IDBRequest<Scheduled[]>),
     );

@@ -78,6 +78,15 @@ export class OwnDatabase {
     private readonly stores: readonly string[],
   ) {}
 
+  /**
+   * The connection, or null when the database was never made: a read on a fresh phone then finds
+   * nothing without making a database for it.
+   */
+  async openExisting(): Promise<IDBDatabase | null> {
+    if (!this.opened && !(await databaseExists(this.factory, this.name))) return null;
+    return this.open();
+  }
+
   open(): Promise<IDBDatabase> {
     this.opened ??= openOwnDatabase(this.factory, this.name, 1, this.stores).then(
       (db) => {
@@ -93,6 +102,19 @@ export class OwnDatabase {
       },
     );
     return this.opened;
+  }
+}
+
+/**
+ * Whether a database of that name was made on this device; true also when the browser cannot tell, so
+ * that the caller opens it as before.
+ */
+export async function databaseExists(factory: IDBFactory, name: string): Promise<boolean> {
+  if (typeof factory.databases !== 'function') return true;
+  try {
+    return (await factory.databases()).some((database) => database.name === name);
+  } catch {
+    return true;
   }
 }
 

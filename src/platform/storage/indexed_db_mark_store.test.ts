@@ -14,4 +14,10 @@ describe('IndexedDbMarkStore', () => {
     await later.clear('velto.pending_wipe');
     expect(await new IndexedDbMarkStore(indexedDB, name).isSet('velto.pending_wipe')).toBe(false);
   });
+
+  it('finds no mark on a phone that never had the database, and makes none for the look', async () => {
+    const name = 'velto.marks.fresh';
+    expect(await new IndexedDbMarkStore(indexedDB, name).isSet('velto.pending_wipe')).toBe(false);
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
+  });
 });

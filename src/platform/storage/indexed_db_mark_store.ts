@@ -12,7 +12,8 @@ export class IndexedDbMarkStore implements MarkStore {
   }
 
   async isSet(name: string): Promise<boolean> {
-    const db = await this.open();
+    const db = await this.database.openExisting();
+    if (db === null) return false;
     const value = await inTransaction(db, [MARKS], 'readonly', (transaction) =>
       result<unknown>(transaction.objectStore(MARKS).get(name)),
     );

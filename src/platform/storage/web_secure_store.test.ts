@@ -155,7 +155,11 @@ describe('WebSecureStore key', () => {
       expect(await store.read('velto.refresh_token')).toBeNull();
       expect(await store.read('velto.last_user')).toBeNull();
       expect(generate).not.toHaveBeenCalled();
-      expect((await rawValues(name, 'keys')).size).toBe(0);
+      // Nor the database, on a phone that never had one.
+      expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
+      await store.write('velto.last_user', 'ana');
+      expect(await store.read('velto.last_user')).toBe('ana');
+      expect((await rawValues(name, 'keys')).size).toBe(1);
     } finally {
       generate.mockRestore();
     }

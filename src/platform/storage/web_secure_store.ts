@@ -1,5 +1,5 @@
 import { generateAesKey, isSealed, seal, unseal } from './aes_gcm';
-import { inTransaction, openOwnDatabase, result } from './idb';
+import { databaseExists, inTransaction, openOwnDatabase, result } from './idb';
 import type { SecureKeyValueStore } from './secure_key_value_store';
 import { StorageUnavailableError } from './storage_unavailable_error';
 
@@ -32,9 +32,11 @@ export class WebSecureStore implements SecureKeyValueStore {
 
   /**
    * The key is read in the same transaction as the first value. A store that holds no key holds nothing
-   * readable, so a read makes none: the key is made by the first write.
+   * readable, so a read makes none: the key is made by the first write. Nor does a read make the
+   * database on a phone that never had one.
    */
   async read(key: string): Promise<string | null> {
+    if (!this.opened && !(await databaseExists(this.factory, this.databaseName))) return null;
     const opened = await this.open();
     const { db } = opened;
     const [stored, record] = await inTransaction(db, [KEYS, VALUES], 'readonly', (transaction) =>

@@ -25,7 +25,7 @@ export type WipeStep = () => Promise<void>;
 export class DeviceSessionRepository implements SessionRepository {
   constructor(
     private readonly store: DeviceSecureStore,
-    private readonly api: Pick<ApiClient, 'accessToken'>,
+    private readonly api: Pick<ApiClient, 'accessToken' | 'endSession'>,
     private readonly cache: HiveLocalCache,
     private readonly locks: LockAdapter,
     private readonly marks: MarkStore,
@@ -101,7 +101,7 @@ export class DeviceSessionRepository implements SessionRepository {
   }
 
   /**
-   * Clears the access token, records the wipe, runs the clean-up steps, wipes the boxes, then the secure
+   * Ends the client's session (see `end`), records the wipe, runs the clean-up steps, wipes the boxes, then the secure
    * store, and clears the record once all of it went well. A failing step never stops the ones after it
    * (one student's data must not be left for the next); the first failure is raised once everything ran.
    */
@@ -116,7 +116,7 @@ export class DeviceSessionRepository implements SessionRepository {
   }
 
   private async wipeNow(): Promise<void> {
-    this.api.accessToken = null;
+    this.api.endSession();
     await this.marks.set(PENDING_WIPE_MARK).catch(() => undefined);
     const failures: unknown[] = [];
     const attempt = async (step: () => Promise<void>) => {
@@ -141,8 +141,12 @@ export class DeviceSessionRepository implements SessionRepository {
     }
   }
 
+  end(): void {
+    this.api.endSession();
+  }
+
   async forget(): Promise<void> {
-    this.api.accessToken = null;
+    this.api.endSession();
     await this.cache.forget();
   }
 

@@ -43,6 +43,12 @@ export interface SessionRepository {
   ): Promise<SessionTokens | string | null>;
 
   /**
+   * The server is about to end the session: from now on no authenticated request goes out and none
+   * refused is sent again, until a new session is kept or adopted. What is stored stays for the wipe.
+   */
+  end(): void;
+
+  /**
    * Forgets the session and erases every local copy. Every step runs whatever the others do; a failure
    * is raised only once all of them ran. A wipe that could not finish stays recorded (`wipePending`).
    */

@@ -108,8 +108,9 @@ export class RefreshSessionUseCase {
 }
 
 /**
- * Tells the server (its refusals ignored, also "NETWORK"), then wipes. The wipe runs whatever happened
- * before it; a failure is raised after it.
+ * Ends the session's requests, tells the server (its refusals ignored, also "NETWORK"), then wipes.
+ * Nothing still running for the student (a screen's load, a long-lived service) sends the token the
+ * server is ending. The wipe runs whatever happened before it; a failure is raised after it.
  */
 export class SignOutUseCase {
   constructor(
@@ -119,7 +120,9 @@ export class SignOutUseCase {
 
   async call(): Promise<void> {
     try {
+      // Read first: tokens still being stored put their access token in place before they are done.
       const token = await this.sessions.refreshToken();
+      this.sessions.end();
       if (token !== null) await this.tellServer(token);
     } finally {
       await this.sessions.wipe();

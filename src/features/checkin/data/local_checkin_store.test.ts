@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkinWorld } from '@/test_support/checkin_world';
 import { NoticeKind, PendingCheckin } from '../domain/checkin';
+import { LocalCheckinStore } from './local_checkin_store';
+import { HiveLocalCache } from '@/core/storage/local_cache';
 
 const first = new PendingCheckin('2025-03-13T20:00:00-05:00', 6, 1, 3);
 const second = new PendingCheckin('2025-03-14T21:07:00-05:00', 7.5, 3, 2);
@@ -73,6 +75,30 @@ describe('LocalCheckinStore', () => {
     expect(await local.pending()).toEqual(first);
     expect(secure.values.has('velto.pending_checkin')).toBe(false);
     expect(boxes.disk.get('velto.queue.checkin')!.values.get('pending')).toBe(JSON.stringify(first.toJson()));
+  });
+
+  it('looks for older values once: a later start leaves the secure store to the fallback read', async () => {
+    const { local, secure, boxes, cache, store } = checkinWorld();
+    expect(await local.pending()).toBeNull();
+    // A copy the queue kept there when the box refused, as the next start finds it.
+    secure.values.set('velto.pending_checkin', JSON.stringify(first.toJson()));
+    const nextStart = new LocalCheckinStore(cache, store);
+    expect(await nextStart.pending()).toEqual(first);
+    expect(secure.values.has('velto.pending_checkin')).toBe(true);
+    expect(boxes.disk.get('velto.queue.checkin')!.values.get('pending')).toBeUndefined();
+    await nextStart.clearPending(first);
+    expect(secure.values.has('velto.pending_checkin')).toBe(false);
+  });
+
+  it('tries the move again on the next start when the boxes could not open', async () => {
+    const { local, secure, boxes, store } = checkinWorld();
+    secure.values.set('velto.pending_checkin', JSON.stringify(first.toJson()));
+    boxes.failOpen = () => true;
+    expect(await local.pending()).toEqual(first);
+    boxes.failOpen = () => false;
+    const nextStart = new LocalCheckinStore(new HiveLocalCache(store, boxes), store);
+    expect(await nextStart.pending()).toEqual(first);
+    expect(secure.values.has('velto.pending_checkin')).toBe(false);
   });
 
   it('counts an empty secure value as nothing queued', async () => {

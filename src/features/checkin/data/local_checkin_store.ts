@@ -2,7 +2,7 @@ import { isJsonObject } from '@/core/api/api_client';
 import type { JsonObject } from '@/core/domain/api_exception';
 import type { HiveLocalCache } from '@/core/storage/local_cache';
 import type { DeviceSecureStore } from '@/core/storage/secure_store';
-import { SecureStoreMigration } from '@/core/storage/secure_store_migration';
+import { Migration, SecureStoreMigration } from '@/core/storage/secure_store_migration';
 import { PendingCheckin, type NoticeKind } from '../domain/checkin';
 import type { CheckinLocalRepository } from '../domain/checkin_repository';
 
@@ -17,6 +17,8 @@ interface QueueSlot {
 
 const PENDING: QueueSlot = { boxKey: 'pending', secureKey: 'velto.pending_checkin' };
 const NOTICE: QueueSlot = { boxKey: 'notice', secureKey: 'velto.checkin_notice' };
+// Set in the queue box once the older versions' values have moved out of the secure store.
+const MOVED_KEY = 'moved_from_secure_store';
 
 function decodeObject(text: string): JsonObject | null {
   try {
@@ -33,6 +35,8 @@ function decodeObject(text: string): JsonObject | null {
  * offline is not lost; whichever copy is not the newest is deleted, so an older one never comes back.
  */
 export class LocalCheckinStore implements CheckinLocalRepository {
+  private moved = false;
+
   constructor(
     private readonly cache: HiveLocalCache,
     private readonly store: DeviceSecureStore,
@@ -97,11 +101,24 @@ export class LocalCheckinStore implements CheckinLocalRepository {
     return text;
   }
 
-  /** Values that older versions kept in the secure store move into the box; a failure is left for later. */
+  /**
+   * Values that older versions kept in the secure store move into the box; a failure is left for later.
+   * Once both have moved, a mark in the box spares every later read the secure store, which a signed-in
+   * start is busy writing. A copy that the queue writes there later, when the box refuses, is still
+   * read by `readQueued`.
+   */
   private async moveFromSecureStore(): Promise<void> {
+    if (this.moved) return;
+    if ((await this.cache.read(QUEUE_BOX, MOVED_KEY)) !== null) {
+      this.moved = true;
+      return;
+    }
     const migration = new SecureStoreMigration(this.store, this.cache);
-    await migration.checkinQueue().catch(() => undefined);
-    await migration.checkinNotice().catch(() => undefined);
+    const queue = await migration.checkinQueue().catch(() => Migration.kept);
+    const notice = await migration.checkinNotice().catch(() => Migration.kept);
+    if (queue !== Migration.kept && notice !== Migration.kept) {
+      this.moved = await this.cache.write(QUEUE_BOX, MOVED_KEY, 'true');
+    }
   }
 
   private async readQueued(slot: QueueSlot): Promise<string | null> {
