@@ -59,6 +59,8 @@ export class HiveLocalCache {
    */
   async openIfKept(): Promise<void> {
     try {
+      // The opening reads the key again: a wipe may come between, and its boxes must not open under the
+      // key read here.
       if ((await this.store.read(CACHE_KEY)) !== null) await this.open();
     } catch {
       // The first read opens the cache, or finds it closed, all the same.
