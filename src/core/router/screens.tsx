@@ -165,7 +165,7 @@ const BreathingRoute = breathingRoute('BreathingRoute');
 const FocusRoute = focusRoute('FocusRoute');
 const NotificationsRoute = notificationsRoute('NotificationsRoute');
 const HomeReminderInvite = lazyPart(() =>
-  import('@/features/notifications/presentation/notifications_routes').then(
+  import('@/features/notifications/presentation/home_reminder_invite').then(
     (module) => module.HomeReminderInvite,
   ),
 );
@@ -188,9 +188,12 @@ const CheckinDoneRoute = lazyScreen(() => checkinRoutes().then((module) => modul
 const BackfillRoute = lazyScreen(() => checkinRoutes().then((module) => module.BackfillRoute));
 const StreakRoute = lazyScreen(() => checkinRoutes().then((module) => module.StreakRoute));
 const PauseRoute = lazyScreen(() => checkinRoutes().then((module) => module.PauseRoute));
-const MySpaceStreakChip = lazyPart(() => checkinRoutes().then((module) => module.MySpaceStreakChip));
-const HomeStreakPart = lazyPart(() => checkinRoutes().then((module) => module.HomeStreakPart));
-const HomePauseRow = lazyPart(() => checkinRoutes().then((module) => module.HomePauseRow));
+const MySpaceStreakChip = lazyPart(() =>
+  import('@/features/checkin/presentation/my_space_streak_chip').then((module) => module.MySpaceStreakChip),
+);
+const homeStreakParts = () => import('@/features/checkin/presentation/home_streak_parts');
+const HomeStreakPart = lazyPart(() => homeStreakParts().then((module) => module.HomeStreakPart));
+const HomePauseRow = lazyPart(() => homeStreakParts().then((module) => module.HomePauseRow));
 const HomeContactedNotice = lazyPart(() =>
   import('@/features/support/presentation/home_contacted_notice').then(
     (module) => module.HomeContactedNotice,
@@ -215,8 +218,12 @@ const homePilotParts = () => import('@/features/pilot/presentation/home_pilot_pa
 const HomePilotInvite = lazyPart(() => homePilotParts().then((module) => module.HomePilotInvite));
 const HomePilotButton = lazyPart(() => homePilotParts().then((module) => module.HomePilotButton));
 
-const CampusSummaryRoute = lazyPart(() => campusRoutes().then((module) => module.CampusSummaryRoute));
-const CampusHomeRowRoute = lazyPart(() => campusRoutes().then((module) => module.CampusHomeRowRoute));
+const CampusSummaryRoute = lazyPart(() =>
+  import('@/features/campus/presentation/campus_summary_part').then((module) => module.CampusSummaryRoute),
+);
+const CampusHomeRowRoute = lazyPart(() =>
+  import('@/features/campus/presentation/campus_home_row_part').then((module) => module.CampusHomeRowRoute),
+);
 
 const WhyRoute = lazyScreen(() =>
   import('@/features/prediction/presentation/prediction_routes').then((module) => module.WhyRoute),

@@ -1,6 +1,5 @@
 import { clockToken } from '@/core/domain/clock';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
-import { useHasCampusAccount } from '@/core/session/ksr_account';
 import { sessionCubitToken } from '@/core/session/session_cubit';
 import { academicChangesToken } from '@/features/courses/domain/academic_changes';
 import { coursesRepositoryToken } from '@/features/courses/domain/courses_repository';
@@ -12,11 +11,9 @@ import {
 } from '@/features/courses/register_courses';
 import { useLookup } from '@/platform/state/lookup';
 import { campusCubitToken, campusWebViewToken, getUndatedToken } from '../register_campus';
-import { CampusHomeRow } from './campus_home_row';
 import { CampusIntroScreen } from './campus_intro_screen';
 import { CampusLoginScreen } from './campus_login_screen';
 import { CampusSettingsScreen } from './campus_settings_screen';
-import { CampusSummaryCard } from './campus_summary_card';
 import { DifficultyConfirmCubit } from './difficulty_confirm_cubit';
 import { DifficultyConfirmScreen } from './difficulty_confirm_screen';
 import { UndatedCubit } from './undated_cubit';
@@ -75,23 +72,4 @@ export function DifficultiesRoute() {
   const courses = useLookup(myCoursesCubitToken);
   const rules = useLookup(academicRulesCubitToken);
   return <DifficultyConfirmScreen cubit={useRouteHolder(difficultyHolder)} courses={courses} rules={rules} />;
-}
-
-// The summary card and the home row read the app-wide link holder only for an account with a campus
-// site, so that no other account fetches it.
-
-function CampusSummaryOfHolder() {
-  return <CampusSummaryCard campus={useLookup(campusCubitToken)} />;
-}
-
-export function CampusSummaryRoute() {
-  return useHasCampusAccount() ? <CampusSummaryOfHolder /> : null;
-}
-
-function CampusHomeRowOfHolder() {
-  return <CampusHomeRow campus={useLookup(campusCubitToken)} />;
-}
-
-export function CampusHomeRowRoute() {
-  return useHasCampusAccount() ? <CampusHomeRowOfHolder /> : null;
 }

@@ -1,18 +1,12 @@
 import { useEffect } from 'react';
 import { clockToken } from '@/core/domain/clock';
 import { routeHolder, useRouteHolder } from '@/core/router/route_holder';
-import { openRoute } from '@/core/router/route_navigation';
-import { Paths } from '@/core/router/routes';
 import {
   recommendationHoldersToken,
   type RecommendationCubit,
 } from '@/features/recommendations/register_recommendations';
 import { LookupLoadError } from '@/platform/state/registry';
-import { useRouter } from '@/platform/navigation/router_provider';
 import { useLookup, useRegistry } from '@/platform/state/lookup';
-import { useCubit } from '@/platform/state/use_cubit';
-import { RetryNotice } from '@/core/widgets/retry_notice';
-import { NoticeKind } from '../domain/checkin';
 import { checkinChangesToken } from '../domain/checkin_changes';
 import { checkinLocalRepositoryToken, checkinRepositoryToken } from '../domain/checkin_repository';
 import {
@@ -36,10 +30,7 @@ import { CheckinFormCubit } from './checkin_form_cubit';
 import { CheckinScreen } from './checkin_screen';
 import { PauseCubit } from './pause_cubit';
 import { PauseScreen } from './pause_screen';
-import { noticeVisible, StreakScreen, useTodayYmd } from './streak_screen';
-import { PauseHomeRow, StreakHomeCard } from './streak_home_card';
-import { StreakChip, StreakNoticeCard } from './streak_parts';
-import styles from './checkin_routes.module.css';
+import { StreakScreen } from './streak_screen';
 
 // The check-in's screens, each with its holders; the app-wide holders come from the registry.
 
@@ -134,55 +125,4 @@ export function PauseRoute() {
   const rules = useLookup(checkinRulesCubitToken);
   const pause = useRouteHolder(pauseHolder);
   return <PauseScreen pause={pause} streak={streak} rules={rules} />;
-}
-
-/** The streak chip of "Mi Espacio": nothing, and no space, until a streak has loaded; a tap opens "/constancia". */
-export function MySpaceStreakChip() {
-  const { data } = useCubit(useLookup(streakCubitToken));
-  const router = useRouter();
-  if (data === undefined) return null;
-  return (
-    <div className={styles.mySpaceChip}>
-      <StreakChip streak={data} onTap={() => openRoute(router, Paths.streak)} />
-    </div>
-  );
-}
-
-/**
- * The streak's place on the home: the card (a tap opens "/constancia") with its notice 12 px under it
- * (but a shield just earned, which the done screen celebrates), or, when the streak could not load,
- * the amber notice with its retry; nothing while it loads.
- */
-export function HomeStreakPart() {
-  const streak = useLookup(streakCubitToken);
-  const state = useCubit(streak);
-  const today = useTodayYmd(useLookup(checkinRulesCubitToken));
-  const router = useRouter();
-  const data = state.data;
-  if (data === undefined) {
-    if (state.error === undefined) return null;
-    return <RetryNotice message="No pudimos cargar tu constancia." onRetry={() => void streak.load()} />;
-  }
-  const notice = data.notice;
-  const showsNotice =
-    notice !== null && notice.kind !== NoticeKind.shieldEarned && noticeVisible(data, state.dismissed, today);
-  return (
-    <div className={styles.homeStreak}>
-      <StreakHomeCard streak={data} onTap={() => openRoute(router, Paths.streak)} />
-      {showsNotice && (
-        <StreakNoticeCard
-          streak={data}
-          onDismiss={() => void streak.dismissNotice(today).catch(() => undefined)}
-        />
-      )}
-    </div>
-  );
-}
-
-/** The pause's row at the foot of the home, once the streak has loaded; a tap opens "/constancia/pausa". */
-export function HomePauseRow() {
-  const { data } = useCubit(useLookup(streakCubitToken));
-  const router = useRouter();
-  if (data === undefined) return null;
-  return <PauseHomeRow streak={data} onTap={() => openRoute(router, Paths.pause)} />;
 }

@@ -5,7 +5,7 @@ import { checkinHolders } from '@/test_support/checkin_holders';
 import { flush } from '@/test_support/deferred';
 import { inTimeZone } from '@/test_support/time_zone';
 import { CheckinRules, PendingCheckin, Streak } from '../domain/checkin';
-import { noticeVisible, todayYmd } from './streak_screen';
+import { noticeVisible, todayYmd } from './streak_today';
 
 const USED = { notice: { kind: 'SHIELD_USED', shields_used: 1 } };
 const rules = CheckinRules.fromJson(checkinRulesJson());

@@ -1,7 +1,5 @@
-import { clockToken } from '@/core/domain/clock';
 import { openRoute } from '@/core/router/route_navigation';
 import { Paths } from '@/core/router/routes';
-import { wallAt, ymd } from '@/core/text/server_dates';
 import { GlassCard } from '@/core/widgets/glass_card';
 import { InlineNotice } from '@/core/widgets/inline_notice';
 import { LinkButton } from '@/core/widgets/link_button';
@@ -9,35 +7,14 @@ import { loadCaseOf, LoadPage } from '@/core/widgets/load_cases';
 import { SecondaryButton } from '@/core/widgets/secondary_button';
 import { VeltoPage } from '@/core/widgets/velto_page';
 import { useRouter } from '@/platform/navigation/router_provider';
-import { useLookup } from '@/platform/state/lookup';
 import { useCubit } from '@/platform/state/use_cubit';
-import type { CheckinRules, Streak } from '../domain/checkin';
+import type { Streak } from '../domain/checkin';
 import { daysInRow, pausedUntilText, shieldProgress, shieldsText } from './checkin_parts';
 import type { CheckinRulesCubit } from './checkin_state';
 import type { StreakCubit } from './streak_cubit';
 import { ShieldRow, StreakNoticeCard } from './streak_parts';
+import { noticeVisible, useTodayYmd } from './streak_today';
 import styles from './streak_screen.module.css';
-
-/** Whether the streak's notice shows: it has one, and that kind was not dismissed on `today`. */
-export function noticeVisible(
-  streak: Streak,
-  dismissed: Readonly<Record<string, string>>,
-  today: string,
-): boolean {
-  if (streak.notice === null) return false;
-  return dismissed[streak.notice.kind] !== today;
-}
-
-/** Today as "YYYY-MM-DD": the university's date once the rules are known, until then the phone's. */
-export function todayYmd(now: Date, rules: CheckinRules | undefined): string {
-  return ymd(rules === undefined ? now : wallAt(now, rules.utcOffset));
-}
-
-/** `todayYmd` of the tree's clock, following the rules holder so that it changes when the rules come. */
-export function useTodayYmd(rules: CheckinRulesCubit): string {
-  const clock = useLookup(clockToken);
-  return todayYmd(clock.now(), useCubit(rules).data);
-}
 
 const PAGE = { title: 'Tu constancia', showBack: true, inlineTitle: true } as const;
 

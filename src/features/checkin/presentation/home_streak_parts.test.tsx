@@ -10,7 +10,7 @@ import { signedInWorld } from '@/test_support/profile_world';
 import { showScreen } from '@/test_support/screen_harness';
 import { inTimeZone } from '@/test_support/time_zone';
 import { Streak } from '../domain/checkin';
-import { HomePauseRow, HomeStreakPart } from './checkin_routes';
+import { HomePauseRow, HomeStreakPart } from './home_streak_parts';
 
 const PAUSE_ROW = 'Tómate unos días: Tu racha se congela y no te escribimos.';
 
