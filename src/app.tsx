@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { Paths } from '@/core/router/routes';
 import { AppErrorBoundary } from '@/core/widgets/app_error_boundary';
 import { BackAction } from '@/core/widgets/back_action';
 import { SheetHost } from '@/core/widgets/sheet_host';
@@ -22,7 +23,7 @@ export function VeltoApp({ state }: { state: VeltoAppState }) {
           <BackAction.Provider value={back}>
             <ToastHost>
               <SheetHost>
-                <RouterView />
+                <RouterView startPath={Paths.splash} />
               </SheetHost>
             </ToastHost>
           </BackAction.Provider>

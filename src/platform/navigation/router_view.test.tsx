@@ -73,10 +73,10 @@ function makeRouter(initialLocation: string, extraRoutes: Route<ReactNode>[] = [
   return new Router<ReactNode>({ routes, initialLocation });
 }
 
-function show(router: Router<ReactNode>, strict = false) {
+function show(router: Router<ReactNode>, strict = false, startPath?: string) {
   const view = (
     <RouterProvider router={router}>
-      <RouterView />
+      <RouterView startPath={startPath} />
     </RouterProvider>
   );
   return render(strict ? <StrictMode>{view}</StrictMode> : view);
@@ -155,6 +155,16 @@ describe('RouterView', () => {
     expect(screen.getByRole('heading', { name: 'Detalle' })).toHaveFocus();
     await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
     expect(screen.getByRole('heading', { name: 'Lista' })).toHaveFocus();
+  });
+
+  it('gives no focus to the page that replaces the start page, and moves it on later navigations', () => {
+    const router = makeRouter('/dos');
+    show(router, false, '/dos');
+    act(() => router.go('/lista'));
+    expect(screen.getByRole('heading', { name: 'Lista' })).toBeVisible();
+    expect(document.body).toHaveFocus();
+    act(() => void router.push('/lista/1'));
+    expect(screen.getByRole('heading', { name: 'Detalle' })).toHaveFocus();
   });
 
   it('renders nothing while the router shows nothing', () => {
