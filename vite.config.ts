@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { offlineShell } from './scripts/offline_shell/offline_shell_plugin.ts';
+import { startChunks } from './scripts/start_chunks/start_chunks_plugin.ts';
 import { DEFAULT_API_BASE_URL } from './server/address.ts';
 
 // The one build setting: the REST server's base URL, fixed into the bundle at build time.
@@ -29,8 +30,21 @@ const testPages =
       )
     : {};
 
+// The home's views and the cards that other features put on it, fetched together at a signed-in start.
+const homeStart = [
+  'src/features/home/presentation/home_holders.tsx',
+  'src/features/home/presentation/home_loaded.tsx',
+  'src/features/home/presentation/home_entries.tsx',
+  'src/features/checkin/presentation/home_streak_parts.tsx',
+  'src/features/notifications/presentation/home_reminder_invite.tsx',
+  'src/features/support/presentation/home_contacted_notice.tsx',
+  'src/features/assessment/presentation/home_assessment_parts.tsx',
+  'src/features/pilot/presentation/home_pilot_parts.tsx',
+  'src/features/campus/presentation/campus_home_row_part.tsx',
+];
+
 export default defineConfig({
-  plugins: [react(), offlineShell()],
+  plugins: [react(), offlineShell(), startChunks({ entry: 'index.html', homeRoots: homeStart })],
   resolve: { tsconfigPaths: true },
   define: {
     API_BASE_URL: JSON.stringify(apiBaseUrl),
