@@ -39,7 +39,20 @@ const SOURCES: Record<string, string> = {
 };
 
 let root: string;
-let chunks: Rolldown.OutputChunk[];
+/** The app's build, and a build of the app with the test page beside it. */
+let app: Rolldown.OutputChunk[];
+let withProbe: Rolldown.OutputChunk[];
+
+async function chunksOf(input: Record<string, string>): Promise<Rolldown.OutputChunk[]> {
+  const output = (await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [startChunks({ entry: 'index.html', homeRoots: ['src/home.tsx'] })],
+    build: { write: false, minify: false, rollupOptions: { input } },
+  })) as Rolldown.RolldownOutput;
+  return output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+}
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'velto-start-chunks-'));
@@ -47,46 +60,41 @@ beforeAll(async () => {
     mkdirSync(dirname(join(root, file)), { recursive: true });
     writeFileSync(join(root, file), content);
   }
-  const output = (await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [startChunks({ entry: 'index.html', homeRoots: ['src/home.tsx'] })],
-    build: {
-      write: false,
-      minify: false,
-      rollupOptions: { input: { index: join(root, 'index.html'), probe: join(root, 'e2e/probe.html') } },
-    },
-  })) as Rolldown.RolldownOutput;
-  chunks = output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  const index = join(root, 'index.html');
+  app = await chunksOf({ index });
+  withProbe = await chunksOf({ index, probe: join(root, 'e2e/probe.html') });
 }, 60_000);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-/** The source files of the chunk that holds the file, relative to the fixture. */
-function chunkOf(file: string): { name: string; isEntry: boolean; files: string[] } {
+/** The chunk that holds the file, with its source files relative to the fixture. */
+function chunkOf(file: string, chunks = app): { name: string; fileName: string; files: string[] } {
   const chunk = chunks.find((candidate) => candidate.moduleIds.includes(join(root, file)));
   if (!chunk) throw new Error(`${file} is in no chunk`);
   return {
     name: chunk.name,
-    isEntry: chunk.isEntry,
+    fileName: chunk.fileName,
     files: chunk.moduleIds.map((id) => id.slice(root.length + 1)).sort(),
   };
 }
 
 describe('startChunks', () => {
   it("keeps the app's entry whole, loading no other file at once", () => {
-    const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === 'index')!;
-    expect(chunkOf('src/main.ts').name).toBe('index');
-    expect(chunkOf('src/shared.ts').name).toBe('index');
-    expect(chunkOf('src/register.ts').isEntry).toBe(true);
+    const entry = app.find((chunk) => chunk.isEntry)!;
+    expect(chunkOf('src/shared.ts').fileName).toBe(entry.fileName);
+    expect(chunkOf('src/register.ts').fileName).toBe(entry.fileName);
     expect(entry.imports).toEqual([]);
   });
 
+  it("never makes a test page load the app's entry, which starts the app", () => {
+    const probe = withProbe.find((chunk) => chunk.isEntry && chunk.name === 'probe')!;
+    expect(probe.imports).not.toContain(chunkOf('src/main.ts', withProbe).fileName);
+    expect(chunkOf('src/holder.ts', withProbe).name).toBe('app_logic');
+  });
+
   it('puts what the services and holders fetch in one file, without the modules of the entry', () => {
-    expect(chunkOf('src/holder.ts')).toEqual({
+    expect(chunkOf('src/holder.ts')).toMatchObject({
       name: 'app_logic',
-      isEntry: false,
       files: ['src/holder.ts', 'src/use_case.ts'],
     });
   });
@@ -103,6 +111,5 @@ describe('startChunks', () => {
     ["the platform's own", 'src/platform/notifier_impl.ts'],
   ])('leaves %s in a file of its own', (_, file) => {
     expect(chunkOf(file).name).not.toMatch(/^(app_logic|home_start|index)$/);
-    expect(chunkOf(file).isEntry).toBe(false);
   });
 });

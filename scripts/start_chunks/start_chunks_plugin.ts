@@ -27,7 +27,8 @@ const PLATFORM = /[\\/]src[\\/]platform[\\/]/;
  * the whole group. The entry's modules are found once the module graph is complete.
  */
 export function startChunks({ entry, homeRoots }: StartChunks): Plugin {
-  // Every entry's modules (the app's page and the test pages), and the app's page's alone.
+  // Every entry's modules (the app's page and the test pages), and those of the app's page when it is
+  // the only entry.
   const entryModules = new Set<string>();
   const appModules = new Set<string>();
   const logicModules = new Set<string>();
@@ -61,12 +62,11 @@ export function startChunks({ entry, homeRoots }: StartChunks): Plugin {
     buildEnd() {
       const ids = [...this.getModuleIds()];
       const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
-      fill(
-        entryModules,
-        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
-        importsOf,
-      );
-      fill(appModules, [resolve(root, entry)], importsOf);
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      fill(entryModules, entries, importsOf);
+      // A build with the browser tests' pages keeps the bundler's own split of the entries: those pages
+      // share most modules with the app, and must not load the app's entry, which starts the app.
+      fill(appModules, entries.length === 1 ? [resolve(root, entry)] : [], importsOf);
       // What the app's services and holders fetch on demand: the dynamic imports of the entry's modules
       // without a view, with every module without a view that they import. The platform's own (the
       // notifications, which every start loads) stay apart: a first start needs no more.
