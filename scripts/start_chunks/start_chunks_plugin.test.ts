@@ -99,7 +99,7 @@ describe('startChunks', () => {
     });
   });
 
-  it("puts the home's views in one file with what only they import", () => {
+  it("puts the home's views in one file with what they import", () => {
     expect(chunkOf('src/home.tsx')).toMatchObject({
       name: 'home_start',
       files: ['src/card.tsx', 'src/home.tsx', 'src/home_texts.ts'],
