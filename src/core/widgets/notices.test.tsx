@@ -33,29 +33,17 @@ describe('InlineNotice', () => {
   });
 });
 
-describe('ConnectionNotice', () => {
-  it.each([
-    { name: 'with a retry', onRetry: vi.fn(), enabled: true },
-    { name: 'without a retry', onRetry: undefined, enabled: false },
-  ])('is a live region $name', async ({ onRetry, enabled }) => {
-    render(<ConnectionNotice message="No tienes conexión." onRetry={onRetry} />);
-    const notice = screen.getByRole('status');
-    expect(notice).toHaveTextContent('No tienes conexión.');
-    const retry = within(notice).getByRole('button', { name: 'Reintentar' });
-    expect(retry.hasAttribute('disabled')).toBe(!enabled);
-    await userEvent.click(retry);
-    if (onRetry) expect(onRetry).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('RetryNotice', () => {
+describe.each([
+  { Notice: ConnectionNotice, message: 'No tienes conexión.' },
+  { Notice: RetryNotice, message: 'No pudimos guardar el cambio.' },
+])('$Notice.name', ({ Notice, message }) => {
   it.each([
     { name: 'repeats the failed action', onRetry: vi.fn(), enabled: true },
     { name: 'keeps "Reintentar" disabled without an action', onRetry: undefined, enabled: false },
-  ])('$name', async ({ onRetry, enabled }) => {
-    render(<RetryNotice message="No pudimos guardar el cambio." onRetry={onRetry} />);
+  ])('is a live region that $name', async ({ onRetry, enabled }) => {
+    render(<Notice message={message} onRetry={onRetry} />);
     const notice = screen.getByRole('status');
-    expect(notice).toHaveTextContent('No pudimos guardar el cambio.');
+    expect(notice).toHaveTextContent(message);
     const retry = within(notice).getByRole('button', { name: 'Reintentar' });
     expect(retry.hasAttribute('disabled')).toBe(!enabled);
     await userEvent.click(retry);
