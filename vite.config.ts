@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { compileHint } from './scripts/compile_hint/compile_hint_plugin.ts';
 import { offlineShell } from './scripts/offline_shell/offline_shell_plugin.ts';
 import { startChunks } from './scripts/start_chunks/start_chunks_plugin.ts';
 import { DEFAULT_API_BASE_URL } from './server/address.ts';
@@ -44,7 +45,12 @@ const homeStart = [
 ];
 
 export default defineConfig({
-  plugins: [react(), offlineShell(), startChunks({ entry: 'index.html', homeRoots: homeStart })],
+  plugins: [
+    react(),
+    offlineShell(),
+    startChunks({ entry: 'index.html', homeRoots: homeStart }),
+    compileHint({ entry: 'index.html' }),
+  ],
   resolve: { tsconfigPaths: true },
   define: {
     API_BASE_URL: JSON.stringify(apiBaseUrl),

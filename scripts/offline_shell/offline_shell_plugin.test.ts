@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { COMPILE_HINT, compileHint } from '../compile_hint/compile_hint_plugin';
 import { offlineShell } from './offline_shell_plugin';
 
 // A small app with a lazy route, a stylesheet with a font, a public icon and a test-only page.
@@ -35,7 +36,7 @@ async function buildApp(outDir: string): Promise<string> {
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: [offlineShell()],
+    plugins: [offlineShell(), compileHint({ entry: 'index.html' })],
     build: {
       outDir,
       manifest: true,
@@ -47,10 +48,18 @@ async function buildApp(outDir: string): Promise<string> {
   return readFileSync(join(outDir, 'sw.js'), 'utf8');
 }
 
-/** Runs the built worker in a bare scope and returns the cache it fills when it installs, and with what. */
-async function install(workerSource: string): Promise<{ cache: string; files: string[] }> {
+/**
+ * Runs the built worker in a bare scope over the built files and returns the cache it fills when it
+ * installs, the files it downloads and those it keeps anew, with what it keeps of them.
+ */
+async function install(
+  workerSource: string,
+  outDir: string,
+): Promise<{ cache: string; files: string[]; rekept: Record<string, string> }> {
   const listeners = new Map<string, (event: unknown) => void>();
   const downloaded: string[] = [];
+  const rekept: Record<string, string> = {};
+  const fileOf = (url: string) => url.replace('https://app.test/', '');
   let cache = '';
   const self = {
     location: { href: 'https://app.test/sw.js', origin: 'https://app.test' },
@@ -62,22 +71,26 @@ async function install(workerSource: string): Promise<{ cache: string; files: st
             downloaded.push(...requests.map((request) => request.url));
             return Promise.resolve();
           },
+          match: (url: string) => Promise.resolve(new Response(readFileSync(join(outDir, fileOf(url))))),
+          put: async (url: string, response: Response) => {
+            rekept[fileOf(url)] = await response.text();
+          },
         });
       },
     },
     addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
   };
-  runInNewContext(workerSource, { self, URL, Request });
+  runInNewContext(workerSource, { self, URL, Request, Response, Headers });
   const work: Promise<unknown>[] = [];
   listeners.get('install')?.({ waitUntil: (promise: Promise<unknown>) => work.push(promise) });
   await Promise.all(work);
-  return { cache, files: downloaded.map((url) => url.replace('https://app.test/', '')) };
+  return { cache, files: downloaded.map(fileOf), rekept };
 }
 
 describe('the offline shell build step', () => {
   it("writes a worker that keeps the app's page, its lazy chunk, style, font and public files only", async () => {
     const outDir = join(root, 'dist');
-    const { files } = await install(await buildApp(outDir));
+    const { files } = await install(await buildApp(outDir), outDir);
 
     expect(files).toContain('index.html');
     expect(files).toContain('icons/app.svg');
@@ -88,8 +101,20 @@ describe('the offline shell build step', () => {
     expect(files.some((file) => file.includes('probe'))).toBe(false);
   });
 
+  it("keeps the app's entry without its compile hint, and leaves every other file as it was built", async () => {
+    const outDir = join(root, 'dist-hint');
+    const { files, rekept } = await install(await buildApp(outDir), outDir);
+    const entry = files.find((file) => /^assets\/index-.+\.js$/.test(file))!;
+    const built = readFileSync(join(outDir, entry), 'utf8');
+
+    expect(Object.keys(rekept)).toEqual([entry]);
+    expect(built.startsWith(COMPILE_HINT)).toBe(true);
+    expect(rekept[entry]).toBe(built.slice(COMPILE_HINT.length));
+  });
+
   it('gives an unchanged build the same version and a changed one a new version', async () => {
-    const cacheOf = async (outDir: string) => (await install(await buildApp(join(root, outDir)))).cache;
+    const cacheOf = async (outDir: string) =>
+      (await install(await buildApp(join(root, outDir)), join(root, outDir))).cache;
     const first = await cacheOf('dist-a');
     const again = await cacheOf('dist-b');
     writeFileSync(join(root, 'src/route.js'), "export function show() { document.title = 'changed'; }");

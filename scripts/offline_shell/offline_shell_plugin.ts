@@ -1,7 +1,8 @@
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { MANIFEST_PATH, readBuildManifest } from '../build_manifest.ts';
+import { COMPILE_HINT } from '../compile_hint/compile_hint_plugin.ts';
 import { shellFiles, shellVersion } from './shell_files.ts';
 
 export const SHELL_WORKER_FILE = 'sw.js';
@@ -37,6 +38,9 @@ export function offlineShell(): Plugin {
         version: shellVersion(outDir, files),
         files,
         hashedDir: `${config.build.assetsDir.replace(/\/+$/, '')}/`,
+        compileHinted: files.filter(
+          (file) => file.endsWith('.js') && readFileSync(join(outDir, file), 'utf8').startsWith(COMPILE_HINT),
+        ),
       };
       writeFileSync(
         join(outDir, SHELL_WORKER_FILE),

@@ -36,6 +36,7 @@ export class MemoryCaches implements ShellCaches {
       },
       match: (request) =>
         Promise.resolve(kept.get(typeof request === 'string' ? request : request.url)?.clone()),
+      put: (url, response) => Promise.resolve(void kept.set(url, response)),
     });
   }
 

@@ -6,11 +6,13 @@ const FIRST: ShellConfig = {
   version: 'v1',
   files: ['index.html', 'assets/index-A1.js', 'assets/lazy-A1.js', 'assets/font-A1.woff2', 'icon.svg'],
   hashedDir: 'assets/',
+  compileHinted: [],
 };
 const SECOND: ShellConfig = {
   version: 'v2',
   files: ['index.html', 'assets/index-B2.js', 'assets/lazy-B2.js', 'assets/font-A1.woff2', 'icon.svg'],
   hashedDir: 'assets/',
+  compileHinted: [],
 };
 
 const deployOf = (config: ShellConfig): Record<string, string> => ({
@@ -61,6 +63,19 @@ describe('the shell worker', () => {
     expect([...(caches.stores.get(`${SHELL_CACHE_PREFIX}v1`)?.keys() ?? [])]).toEqual(
       asked.map((a) => a.url),
     );
+  });
+
+  it('keeps a file with the compile hint without its first line, and the others as they came', async () => {
+    const config = { ...FIRST, compileHinted: ['assets/index-A1.js'] };
+    const network = new FakeNetwork({
+      ...deployOf(FIRST),
+      '/assets/index-A1.js': '//# allFunctionsCalledOnLoad\nstart();\nmore();',
+    });
+    const { caches } = await installed(config, network);
+    const kept = caches.stores.get(`${SHELL_CACHE_PREFIX}v1`)!;
+
+    expect(await kept.get(`${ORIGIN}/assets/index-A1.js`)?.text()).toBe('start();\nmore();');
+    expect(await kept.get(`${ORIGIN}/assets/lazy-A1.js`)?.text()).toBe('assets/lazy-A1.js of v1');
   });
 
   it('fails to install, keeping nothing, when a listed file cannot be fetched', async () => {

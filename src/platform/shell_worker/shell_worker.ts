@@ -6,6 +6,8 @@ export interface ShellConfig {
   readonly files: readonly string[];
   /** The folder whose file names carry a content hash (with its trailing slash). */
   readonly hashedDir: string;
+  /** Kept files whose first line is the build's compile hint for a first visit; kept without it. */
+  readonly compileHinted: readonly string[];
 }
 
 interface WaitUntilEvent {
@@ -21,6 +23,7 @@ interface FetchEventLike {
 export interface ShellCache {
   addAll(requests: Request[]): Promise<void>;
   match(request: Request | string): Promise<Response | undefined>;
+  put(request: string, response: Response): Promise<void>;
 }
 
 export interface ShellCaches {
@@ -109,6 +112,20 @@ export function startShellWorker(scope: ShellWorkerScope, config: ShellConfig): 
       .map(urlOf)
       .map((url) => new Request(url, { cache: url.startsWith(hashedPrefix) ? 'default' : 'no-cache' }));
     await cache.addAll(requests);
+    await Promise.all(config.compileHinted.map(urlOf).map((url) => keepWithoutHint(cache, url)));
+  }
+
+  /**
+   * The hint makes a first visit compile the entry while it downloads. A start from the kept copy is
+   * slower with it: the browser keeps the compiled code of what a worker keeps, and reads it back.
+   */
+  async function keepWithoutHint(cache: ShellCache, url: string): Promise<void> {
+    const kept = await cache.match(url);
+    if (!kept) return;
+    const text = await kept.text();
+    const headers = new Headers(kept.headers);
+    headers.delete('content-length');
+    await cache.put(url, new Response(text.slice(text.indexOf('\n') + 1), { status: kept.status, headers }));
   }
 
   async function activate(): Promise<void> {
