@@ -71,10 +71,23 @@ describe('the shell worker', () => {
       ...deployOf(FIRST),
       '/assets/index-A1.js': '//# allFunctionsCalledOnLoad\nstart();\nmore();',
     });
+    const fetchFile = network.fetch;
+    // As a server sends it: compressed on the way, with the length of what it sent.
+    network.fetch = async (request) => {
+      const reply = await fetchFile(request);
+      const headers = {
+        'content-type': 'text/javascript',
+        'content-encoding': 'gzip',
+        'content-length': '40',
+      };
+      return new Response(reply.body, { status: reply.status, headers });
+    };
     const { caches } = await installed(config, network);
     const kept = caches.stores.get(`${SHELL_CACHE_PREFIX}v1`)!;
+    const entry = kept.get(`${ORIGIN}/assets/index-A1.js`)!;
 
-    expect(await kept.get(`${ORIGIN}/assets/index-A1.js`)?.text()).toBe('start();\nmore();');
+    expect(await entry.text()).toBe('start();\nmore();');
+    expect([...entry.headers]).toEqual([['content-type', 'text/javascript']]);
     expect(await kept.get(`${ORIGIN}/assets/lazy-A1.js`)?.text()).toBe('assets/lazy-A1.js of v1');
   });
 

@@ -123,8 +123,10 @@ export function startShellWorker(scope: ShellWorkerScope, config: ShellConfig): 
     const kept = await cache.match(url);
     if (!kept) return;
     const text = await kept.text();
+    // The new body is the plain text, shorter by the line.
     const headers = new Headers(kept.headers);
     headers.delete('content-length');
+    headers.delete('content-encoding');
     await cache.put(url, new Response(text.slice(text.indexOf('\n') + 1), { status: kept.status, headers }));
   }
 
