@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { compileHint } from './scripts/compile_hint/compile_hint_plugin.ts';
+import { documentSplash } from './scripts/document_splash/document_splash_plugin.ts';
 import { offlineShell } from './scripts/offline_shell/offline_shell_plugin.ts';
 import { startChunks } from './scripts/start_chunks/start_chunks_plugin.ts';
 import { DEFAULT_API_BASE_URL } from './server/address.ts';
@@ -47,6 +48,7 @@ const homeStart = [
 export default defineConfig({
   plugins: [
     react(),
+    documentSplash({ entry: 'index.html' }),
     offlineShell(),
     startChunks({ entry: 'index.html', homeRoots: homeStart }),
     compileHint({ entry: 'index.html' }),

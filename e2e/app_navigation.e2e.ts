@@ -252,3 +252,12 @@ test('a hidden tab runs no animation, and an entrance in it plays when the tab s
   await showsHeading(page, 'Mi Espacio');
   expect(await running()).toEqual(['running']);
 });
+
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page itself shows the splash "Abriendo Velto…"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Abriendo Velto…' })).toBeVisible();
+  });
+});

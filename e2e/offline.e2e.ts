@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { DOCUMENT_SPLASH_ID } from '../src/core/router/document_splash';
 
 /** What a fetch from the page gives: its status, or "failed" when no reply came. */
 const outcomeOf = (path: string) =>
@@ -23,7 +24,8 @@ test('a student who opened Velto once opens it again without a network', async (
   expect(reply?.fromServiceWorker()).toBe(true);
   await expect(page).toHaveTitle('Velto');
   await expect(page.locator('html')).toHaveAttribute('lang', 'es-419');
-  await expect(page.locator('#root > *').first()).toBeAttached();
+  // The app rendered in place of the page's own splash.
+  await expect(page.locator(`#root > :not(#${DOCUMENT_SPLASH_ID})`).first()).toBeAttached();
   expect(await page.evaluate(outcomeOf, '/api/v1/nope')).toBe('failed');
   expect(await page.evaluate(outcomeOf, '/__test__/state')).toBe('failed');
   const kept = await page.evaluate(async () => {

@@ -4,6 +4,7 @@ import { deferred } from '@/test_support/deferred';
 import { json } from '@/test_support/fake_fetch';
 import { memoryPlatform } from '@/test_support/memory_platform';
 import { BASE, tokensJson, userJson } from '@/test_support/session_world';
+import { DOCUMENT_SPLASH_ID, SPLASH_LABEL } from './core/router/document_splash';
 import { startVelto } from './start_velto';
 import type { VeltoAppState } from './velto_app_state';
 
@@ -14,8 +15,11 @@ afterEach(async () => {
   document.body.replaceChildren();
 });
 
-function start(platform: Parameters<typeof startVelto>[2]) {
+function start(platform: Parameters<typeof startVelto>[2], withSplash = false) {
   const root = document.body.appendChild(document.createElement('div'));
+  // The page's own splash, as the build writes it into the root element.
+  if (withSplash)
+    root.innerHTML = `<div id="${DOCUMENT_SPLASH_ID}" role="progressbar" aria-label="${SPLASH_LABEL}"></div>`;
   let state!: VeltoAppState;
   act(() => {
     state = startVelto(BASE, root, platform);
@@ -49,6 +53,22 @@ describe('startVelto', () => {
     // The tabs' own screens may load their data meanwhile; the token is exchanged once.
     expect(calls.filter((call) => call.path === '/auth/refresh')).toHaveLength(1);
     expect(navigation.history).toEqual(['base /', '>top /organizador/cursos/42']);
+  });
+
+  it("leaves the page's own splash in place until the session is known, then renders once", async () => {
+    const reply = deferred<Response>();
+    const { platform } = await memoryPlatform(
+      { 'POST /auth/refresh': [() => reply.promise] },
+      { location: '/inicio', refreshToken: 'rt-1' },
+    );
+    start(platform, true);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    // The router's splash is not rendered over it: the page still holds only its own.
+    expect(screen.getAllByRole('progressbar')).toEqual([document.getElementById(DOCUMENT_SPLASH_ID)]);
+
+    act(() => reply.resolve(json(tokensJson('2', userJson({ onboarding_completed: true })))));
+    expect(await screen.findByRole('tab', { name: 'Inicio' })).toHaveAttribute('aria-selected', 'true');
+    expect(document.getElementById(DOCUMENT_SPLASH_ID)).toBeNull();
   });
 
   it('opens on the welcome without a stored session, asking nothing of the server', async () => {
