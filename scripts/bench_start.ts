@@ -2,7 +2,9 @@
 // and a bare React page with the same toolchain, serves both over https, and in Chromium at 4x CPU
 // slow-down runs interleaved cold starts (a fresh browser profile: the welcome's first button against
 // the bare page's text) and signed-in reloads (the demo student: the home's first content against a
-// reload of the bare page). It prints medians, extremes and the ratios to the bare page. Options:
+// reload of the bare page). Beside them it reloads the signed-in floor: the bare page doing only the
+// storage and requests that a signed-in start cannot skip, served by the stand-in server. It prints
+// medians, extremes and the ratios to the bare page. Options:
 // --runs N (15), --port P (8543, the bare page on P+1), --cpu slow-down (4), --keep-build.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
@@ -33,16 +35,20 @@ const appPort = Number(values.port);
 const barePort = appPort + 1;
 const cpuSlowdown = Number(values.cpu);
 const bareDist = join(root, 'dist-bench-bare');
+// The floor page is served by the stand-in server, beside the app, for the API.
+const FLOOR_FOLDER = 'bench-floor';
 
 // The moment (ms after the navigation started) the element first shows, caught by an observer that the
-// page gets before any of its own scripts run.
+// page gets before any of its own scripts run, and handed over as a promise: waiting on it does not
+// poll the page, as a poll at every frame would make the page draw every frame, which no phone does.
 const WATCH = `(() => {
+  let shown;
+  window.__benchShown = new Promise((resolve) => (shown = resolve));
   const found = () => {
-    if (window.__benchAt !== undefined) return;
     const hit = [...document.querySelectorAll(window.__benchTarget || 'h1')].some(
       (element) => element.textContent.trim() === (window.__benchText || 'Hola'),
     );
-    if (hit) window.__benchAt = performance.now();
+    if (hit) shown(performance.now());
   };
   new MutationObserver(found).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
@@ -73,10 +79,18 @@ async function slowDown(page: Page): Promise<void> {
 }
 
 async function shownAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as { __benchAt?: number }).__benchAt !== undefined, null, {
-    timeout: 60_000,
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error('Nothing showed within 60 s')), 60_000);
   });
-  return page.evaluate(() => (window as unknown as { __benchAt: number }).__benchAt);
+  try {
+    return await Promise.race([
+      page.evaluate(() => (window as unknown as { __benchShown: Promise<number> }).__benchShown),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** One cold start in a fresh profile: nothing cached, no service worker, no session. */
@@ -176,6 +190,15 @@ async function main(): Promise<void> {
     plugins: [react()],
     build: { outDir: bareDist, emptyOutDir: true },
   });
+  await build({
+    root: join(import.meta.dirname, 'bench_start', 'floor'),
+    base: `/${FLOOR_FOLDER}/`,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { BENCH_EMAIL: JSON.stringify(DEMO_EMAIL), BENCH_PASSWORD: JSON.stringify(DEMO_PASSWORD) },
+    build: { outDir: join(root, 'dist-bench', FLOOR_FOLDER), emptyOutDir: true },
+  });
   const bare = await serveBare();
   const app = await startAppServer();
   const browser = await chromium.launch({
@@ -189,20 +212,24 @@ async function main(): Promise<void> {
   });
   const appUrl = `https://${DEFAULT_HOST}:${appPort}/`;
   const bareUrl = `https://${DEFAULT_HOST}:${barePort}/`;
+  const floorUrl = `${appUrl}${FLOOR_FOLDER}/index.html`;
   try {
     const times = {
       bareCold: [] as number[],
       welcome: [] as number[],
       bareReload: [] as number[],
+      floorReload: [] as number[],
       home: [] as number[],
     };
     const barePage = await warmPage(browser, bareUrl, BARE, false);
+    const floorPage = await warmPage(browser, floorUrl, HOME, false);
     const homePage = await warmPage(browser, appUrl, HOME, true);
     console.log(`${runs} interleaved runs at ${cpuSlowdown}x CPU slow-down…`);
     for (let run = 0; run < runs; run++) {
       times.bareCold.push(await coldStart(browser, bareUrl, BARE));
       times.welcome.push(await coldStart(browser, appUrl, WELCOME));
       times.bareReload.push(await reload(barePage));
+      times.floorReload.push(await reload(floorPage));
       times.home.push(await reload(homePage));
     }
     console.log('Cold start (fresh profile):');
@@ -210,10 +237,12 @@ async function main(): Promise<void> {
     console.log(line('welcome, its first button', times.welcome));
     console.log('Signed-in reload:');
     console.log(line('bare page, its text', times.bareReload));
+    console.log(line('floor page, its greeting', times.floorReload));
     console.log(line('home, its first content', times.home));
     const ratio = (app: number[], floor: number[]) => (median(app) / median(floor)).toFixed(2);
     console.log(`Cold-start ratio: ${ratio(times.welcome, times.bareCold)} (target at most 1.5)`);
     console.log(`Signed-in ratio: ${ratio(times.home, times.bareReload)} (target at most 2.5)`);
+    console.log(`Signed-in floor's ratio: ${ratio(times.floorReload, times.bareReload)}`);
   } finally {
     await browser.close();
     app.kill();
