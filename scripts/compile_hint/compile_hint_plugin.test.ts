@@ -1,8 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { rmSync } from 'node:fs';
+import type { Rolldown } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { buildFixture } from '../test_support/fixture_build';
 import { COMPILE_HINT, compileHint } from './compile_hint_plugin';
 
 // An app page with a lazy route that has a stylesheet (so Vite writes its preload list at the top of the
@@ -20,21 +19,10 @@ let root: string;
 let chunks: Rolldown.OutputChunk[];
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'velto-compile-hint-'));
-  for (const [file, content] of Object.entries(SOURCES)) {
-    mkdirSync(dirname(join(root, file)), { recursive: true });
-    writeFileSync(join(root, file), content);
-  }
-  const output = (await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [compileHint({ entry: 'index.html' })],
-    build: {
-      write: false,
-      rollupOptions: { input: { index: join(root, 'index.html'), probe: join(root, 'e2e/probe.html') } },
-    },
-  })) as Rolldown.RolldownOutput;
+  let output: Rolldown.RolldownOutput;
+  ({ root, output } = await buildFixture('velto-compile-hint-', SOURCES, [
+    compileHint({ entry: 'index.html' }),
+  ]));
   chunks = output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
 }, 60_000);
 

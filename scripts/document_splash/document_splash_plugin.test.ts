@@ -1,9 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { rmSync } from 'node:fs';
+import type { Rolldown } from 'vite';
 import { afterAll, expect, it } from 'vitest';
 import { DOCUMENT_SPLASH_ID, SPLASH_LABEL } from '../../src/core/router/document_splash';
+import { buildFixture } from '../test_support/fixture_build';
 import { documentSplash } from './document_splash_plugin';
 
 const roots: string[] = [];
@@ -13,28 +12,18 @@ afterAll(() => {
 
 /** Builds the app page (and a test page beside it) from the given sources; gives the pages' HTML. */
 async function pages(appPage: string): Promise<Record<string, string>> {
-  const root = mkdtempSync(join(tmpdir(), 'velto-document-splash-'));
-  roots.push(root);
-  const sources: Record<string, string> = {
-    'index.html': appPage,
-    'src/main.js': "document.title = 'app';",
-    'e2e/probe.html': '<!doctype html><div id="root"></div><script type="module" src="./probe.js"></script>',
-    'e2e/probe.js': "document.title = 'probe';",
-  };
-  for (const [file, content] of Object.entries(sources)) {
-    mkdirSync(dirname(join(root, file)), { recursive: true });
-    writeFileSync(join(root, file), content);
-  }
-  const output = (await build({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [documentSplash({ entry: 'index.html' })],
-    build: {
-      write: false,
-      rollupOptions: { input: { index: join(root, 'index.html'), probe: join(root, 'e2e/probe.html') } },
+  const { root, output } = await buildFixture(
+    'velto-document-splash-',
+    {
+      'index.html': appPage,
+      'src/main.js': "document.title = 'app';",
+      'e2e/probe.html':
+        '<!doctype html><div id="root"></div><script type="module" src="./probe.js"></script>',
+      'e2e/probe.js': "document.title = 'probe';",
     },
-  })) as Rolldown.RolldownOutput;
+    [documentSplash({ entry: 'index.html' })],
+  );
+  roots.push(root);
   const html = output.output.filter(
     (file): file is Rolldown.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.html'),
   );
