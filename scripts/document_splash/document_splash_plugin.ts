@@ -1,23 +1,29 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { DOCUMENT_SPLASH_ID, SPLASH_LABEL } from '../../src/core/router/document_splash.ts';
-import { SPINNER_SWEEP, SPINNER_TURN_MS, spinnerArc } from '../../src/core/widgets/spinner_look.ts';
+import {
+  LOADING_SPINNER,
+  SPINNER_SWEEP,
+  SPINNER_TURN_MS,
+  spinnerArc,
+} from '../../src/core/widgets/spinner_look.ts';
 
 const ROOT = '<div id="root"></div>';
 
-/** The splash's markup: the loading view's spinner (36 px, stroke 3.5), centred as on the app's page. */
-export const SPLASH_MARKUP =
+/** The splash's markup: the loading view's spinner, centred as on the app's page. */
+const SPLASH_MARKUP =
   `<div id="${DOCUMENT_SPLASH_ID}" role="progressbar" aria-label="${SPLASH_LABEL}">` +
   '<span aria-hidden="true"></span></div>';
 
 /** The splash's look, laid out like a centred page with the loading view on it. */
-export function splashStyle(): string {
-  const arc = spinnerArc(36, 3.5, true);
+function splashStyle(): string {
+  const { size, strokeWidth } = LOADING_SPINNER;
+  const arc = spinnerArc(size, strokeWidth, true);
   const id = `#${DOCUMENT_SPLASH_ID}`;
   return [
     `${id}{box-sizing:border-box;display:grid;place-items:center;height:100dvh;` +
       'padding:calc(16px + env(safe-area-inset-top)) 20px calc(20px + env(safe-area-inset-bottom))}',
-    `${id}>span{width:36px;height:36px;background:${SPINNER_SWEEP};` +
+    `${id}>span{width:${size}px;height:${size}px;background:${SPINNER_SWEEP};` +
       `-webkit-mask:${arc} center/100% 100% no-repeat;mask:${arc} center/100% 100% no-repeat;` +
       `animation:velto-splash-turn ${SPINNER_TURN_MS}ms linear infinite}`,
     '@keyframes velto-splash-turn{to{transform:rotate(1turn)}}',

@@ -1,3 +1,4 @@
+import { LOADING_SPINNER } from './spinner_look';
 import { VeltoSpinner } from './velto_spinner';
 import styles from './loading_view.module.css';
 
@@ -5,7 +6,7 @@ import styles from './loading_view.module.css';
 export function LoadingView({ label }: { label: string }) {
   return (
     <div className={styles.loading} role="progressbar" aria-label={label}>
-      <VeltoSpinner size={36} strokeWidth={3.5} />
+      <VeltoSpinner {...LOADING_SPINNER} />
     </div>
   );
 }

@@ -5,6 +5,9 @@
 export const SPINNER_SWEEP =
   'conic-gradient(from 90deg, rgb(106 79 224 / 0) 0deg, #6a4fe0 120deg, #5b5fef 240deg, #4568cc 360deg)';
 
+/** The loading view's spinner: its size and the width of its arc, in pixels. */
+export const LOADING_SPINNER = { size: 36, strokeWidth: 3.5 } as const;
+
 /** One turn of the arc lasts this long. */
 export const SPINNER_TURN_MS = 900;
 
